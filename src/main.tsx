@@ -1,0 +1,53 @@
+import ConfigProvider from "antd-mobile/es/components/config-provider";
+import enUS from "antd-mobile/es/locales/en-US";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { createRoot } from "react-dom/client";
+import { debugPrint } from "./platform/log";
+import { bindHistory, NavigatorController, PageStack, startupRoutes } from "./platform/navigator";
+import { onGenerateRoute } from "./route/route";
+import "./theme.css";
+
+export const appTitle = "Velmara组织版";
+
+/** zh_CN first; en_US only when the device prefers it. */
+export function resolveLocale(preferred: readonly string[]): "zh-CN" | "en-US" {
+  for (const tag of preferred) {
+    const language = tag.toLowerCase().split(/[-_]/)[0];
+    if (language === "zh") return "zh-CN";
+    if (language === "en") return "en-US";
+  }
+  return "zh-CN";
+}
+
+export function createNavigator(): NavigatorController {
+  return new NavigatorController((name, args) => onGenerateRoute({ name, arguments: args }));
+}
+
+/** The application frame: title, locale of the widget texts, and the page stack. */
+export function MyApp({ navigator, locale = "zh-CN" }: { navigator: NavigatorController; locale?: "zh-CN" | "en-US" }) {
+  return (
+    <ConfigProvider locale={locale === "en-US" ? enUS : zhCN}>
+      <PageStack controller={navigator} />
+    </ConfigProvider>
+  );
+}
+
+/** The start route comes from the `route` query parameter; none means "/". */
+export function main(): void {
+  document.title = appTitle;
+  // A page step that fails ends quietly (a debug line), never as an uncaught error.
+  window.addEventListener("unhandledrejection", (event) => {
+    event.preventDefault();
+    debugPrint(`step ended: ${String(event.reason)}`);
+  });
+  const navigator = createNavigator();
+  const route = new URLSearchParams(window.location.search).get("route");
+  for (const name of startupRoutes(route)) void navigator.push(name);
+  bindHistory(navigator, window.history, window);
+  const root = document.getElementById("root");
+  if (root) createRoot(root).render(<MyApp navigator={navigator} locale={resolveLocale(preferredLanguages())} />);
+}
+
+function preferredLanguages(): readonly string[] {
+  return typeof navigator !== "undefined" ? (navigator.languages ?? [navigator.language]) : [];
+}

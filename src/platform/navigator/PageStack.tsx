@@ -1,0 +1,125 @@
+import { Component, createContext, type ErrorInfo, type ReactNode, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { debugPrint } from "../log";
+import type { NavigatorController, WillPop } from "./controller";
+import styles from "./PageStack.module.css";
+import { visiblePageIndex } from "./stack";
+
+interface EntryContextValue {
+  controller: NavigatorController;
+  key: number;
+}
+
+const EntryContext = createContext<EntryContextValue | null>(null);
+const ControllerContext = createContext<NavigatorController | null>(null);
+
+let mounted: NavigatorController | undefined;
+
+/** The navigator of the running app, for helpers that open overlays outside any page. */
+export function appNavigator(): NavigatorController {
+  if (!mounted) throw new Error("no page stack is mounted");
+  return mounted;
+}
+
+export function useNavigator(): NavigatorController {
+  const controller = useContext(ControllerContext);
+  if (!controller) throw new Error("useNavigator outside the page stack");
+  return controller;
+}
+
+/** Key of the stack entry this component is drawn in. */
+export function useEntryKey(): number {
+  const value = useContext(EntryContext);
+  if (!value) throw new Error("useEntryKey outside a stack entry");
+  return value.key;
+}
+
+/**
+ * Intercepts the system back key for the page that calls it: the handler returns true to let
+ * the page pop, false to keep it.
+ */
+export function useWillPop(handler: WillPop | undefined): void {
+  const value = useContext(EntryContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!value || !enabled) return;
+    value.controller.setWillPop(value.key, () => latest.current?.() ?? true);
+    return () => value.controller.setWillPop(value.key, undefined);
+  }, [value, enabled]);
+}
+
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugPrint(`page failed to draw: ${String(error)}${info.componentStack ?? ""}`);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <div className={styles.error}>页面出错了</div>;
+    return this.props.children;
+  }
+}
+
+function Overlay({ controller, entryKey, children }: { controller: NavigatorController; entryKey: number; children: ReactNode }) {
+  const entry = controller.entry(entryKey);
+  const options = entry?.options ?? {};
+  const onBarrier = () => {
+    if (options.barrierDismissible === false) options.onBarrierTap?.();
+    else controller.remove(entryKey, null);
+  };
+  return (
+    <div className={styles.overlay}>
+      {options.barrier !== "none" && <div className={styles.barrier} onClick={onBarrier} data-testid="barrier" />}
+      {children}
+    </div>
+  );
+}
+
+/** Draws every entry of the stack; covered pages stay mounted but hidden. */
+export function PageStack({ controller }: { controller: NavigatorController }) {
+  const state = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
+  const visible = visiblePageIndex(state);
+  useEffect(() => {
+    mounted = controller;
+    return () => {
+      if (mounted === controller) mounted = undefined;
+    };
+  }, [controller]);
+
+  return (
+    <ControllerContext.Provider value={controller}>
+      <div className={styles.stack}>
+        {state.entries.map((entry, index) => {
+          const live = controller.entry(entry.key);
+          if (!live) return null;
+          const body = (
+            <EntryContext.Provider value={{ controller, key: entry.key }}>
+              <EntryBoundary>
+                <Suspense fallback={null}>{live.render()}</Suspense>
+              </EntryBoundary>
+            </EntryContext.Provider>
+          );
+          if (entry.kind === "overlay") {
+            return (
+              <Overlay key={entry.key} controller={controller} entryKey={entry.key}>
+                {body}
+              </Overlay>
+            );
+          }
+          const hidden = index < visible;
+          return (
+            <section key={entry.key} className={styles.page} aria-hidden={hidden || undefined} data-hidden={hidden || undefined}>
+              {body}
+            </section>
+          );
+        })}
+      </div>
+    </ControllerContext.Provider>
+  );
+}

@@ -1,0 +1,73 @@
+import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import { HomeTestPage } from "../pages/RecruitmentActivities/homeTest";
+import { isMap, type JsonMap } from "../platform/json";
+import { debugPrint } from "../platform/log";
+import type { PageRoute } from "../platform/navigator";
+import type { PageProps } from "./pageProps";
+
+// Pages other than the launcher load on first use, so the first screen carries only itself.
+// Each stack entry draws inside its own Suspense boundary.
+function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType<PageProps>>>, name: K): ComponentType<PageProps> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<PageProps> })) as unknown as ComponentType<PageProps>;
+}
+
+const RecruitmentActivitiesInfoCPage = lazyPage(
+  () => import("../pages/RecruitmentActivities/c/recruitmentActivitiesInfoCPage"),
+  "RecruitmentActivitiesInfoCPage",
+);
+const RecruitmentActivitiesCopyCPage = lazyPage(
+  () => import("../pages/RecruitmentActivities/c/recruitmentActivitiesCopyCPage"),
+  "RecruitmentActivitiesCopyCPage",
+);
+const RecruitmentActivitiesNewCPage = lazyPage(() => import("../pages/RecruitmentActivities/c/recruitmentActivitiesNewCPage"), "RecruitmentActivitiesNewCPage");
+const ZhaoMuInfoPage = lazyPage(() => import("../pages/RecruitmentActivities/zhaoMuInfo"), "ZhaoMuInfoPage");
+const SignVolunteerPage = lazyPage(() => import("../pages/RecruitmentActivities/signVolunteer"), "SignVolunteerPage");
+const VolunteerInfoPage = lazyPage(() => import("../pages/RecruitmentActivities/volunteerInfo"), "VolunteerInfoPage");
+const VolunteerSearchPage = lazyPage(() => import("../pages/RecruitmentActivities/volunteerSearch"), "VolunteerSearchPage");
+const AddZhaoMuPage = lazyPage(() => import("../pages/RecruitmentActivities/vm/addZhaoMu"), "AddZhaoMuPage");
+const AddQianDaoPage = lazyPage(() => import("../pages/qiandao/addQianDao"), "AddQianDaoPage");
+const QianDaoRenShuPage = lazyPage(() => import("../pages/qiandao/qianDaoRenShu"), "QianDaoRenShuPage");
+const QiandaoGaiLanPage = lazyPage(() => import("../pages/qiandao/qianDaoGaiLan"), "QiandaoGaiLanPage");
+const SignActivityPage = lazyPage(() => import("../pages/qiandao/signInActivity"), "SignActivityPage");
+
+/** Builds a route's page; routes that take a map get it (or nothing) as `args`. */
+export type RouteBuilder = (args?: JsonMap) => ReactElement;
+
+/** The route table: fourteen names, compared exactly. */
+export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ["/", () => <HomeTestPage />],
+  // "/zm" and "/copyzm" accept a map and drop it: their pages take the activity from the host.
+  ["/zm", () => <RecruitmentActivitiesInfoCPage title="招募活动" />],
+  ["/copyzm", () => <RecruitmentActivitiesCopyCPage />],
+  ["/zminfo", () => <ZhaoMuInfoPage />],
+  ["/signvolunteer", (args) => <SignVolunteerPage title="已报名志愿者" arguments={args} />],
+  ["/volunteerinfo", (args) => <VolunteerInfoPage title="志愿者详情" arguments={args} />],
+  ["/volunteerSearch", (args) => <VolunteerSearchPage arguments={args} />],
+  ["/addqd", (args) => <AddQianDaoPage arguments={args} />],
+  ["/qdrs", (args) => <QianDaoRenShuPage title="今日签到人数" arguments={args} />],
+  ["/qdgl", (args) => <QiandaoGaiLanPage title="签到概览" arguments={args} />],
+  ["/RecruitmentActivitiesNew", () => <RecruitmentActivitiesNewCPage />],
+  ["/RecruitmentActivitiesCopy", () => <RecruitmentActivitiesCopyCPage />],
+  ["/SignInNew", () => <AddQianDaoPage />],
+  ["/qdinfo", () => <SignActivityPage />],
+]);
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/**
+ * Resolves a route name: a known name builds its page when first drawn, any other name the
+ * early recruitment form. Arguments that are not a map are dropped with a debug line.
+ */
+export function onGenerateRoute(settings: RouteSettings): PageRoute {
+  const builder = routes.get(settings.name);
+  if (!builder) return { build: () => <AddZhaoMuPage /> };
+  let args: JsonMap | undefined;
+  if (settings.arguments !== undefined && settings.arguments !== null) {
+    if (isMap(settings.arguments)) args = settings.arguments;
+    else debugPrint(`route ${settings.name} was given arguments that are not a map`);
+  }
+  return { build: () => builder(args) };
+}

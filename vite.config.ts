@@ -1,0 +1,16 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The module bundle holds index.html only; the host simulator (host/) is served by the dev
+// server beside it and never ships.
+export default defineConfig({
+  base: "./",
+  plugins: [react()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2020",
+    rollupOptions: { input: { index: "index.html" } },
+  },
+  server: { host: "127.0.0.1" },
+});
