@@ -1,0 +1,5 @@
+import type { PostHandlers } from "./types";
+
+// Each feature adds its own file of handlers and spreads it in here. Unknown paths answer
+// nothing and are logged by the simulator.
+export const postHandlers: PostHandlers = {};
