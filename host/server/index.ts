@@ -1,5 +1,8 @@
+import { recruitmentActionHandlers } from "./recruitmentActions";
 import type { PostHandlers } from "./types";
 
 // Each feature adds its own file of handlers and spreads it in here. Unknown paths answer
 // nothing and are logged by the simulator.
-export const postHandlers: PostHandlers = {};
+export const postHandlers: PostHandlers = {
+  ...recruitmentActionHandlers,
+};
