@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement, Suspense } from "react";
+import { type ComponentType, lazy, type ReactElement } from "react";
 import { HomeTestPage } from "../pages/RecruitmentActivities/homeTest";
 import { isMap, type JsonMap } from "../platform/json";
 import { debugPrint } from "../platform/log";

@@ -19,14 +19,13 @@ const CREATOR_B = "1543712847021a5c1e4b3e07a34bc6b0a8c6d9f3e2155"; // 45
 const TYPE_ID = "14745329057216308e3f134b84e9db5d1995ae1084ba1";
 
 const PROVINCES = [
-  { id: "1001000000000a1b2c3d4e5f60718293a4b5c6d7e801", name: "江苏省", counties: ["玄武区", "秦淮区", "鼓楼区"] },
-  { id: "1002000000000a1b2c3d4e5f60718293a4b5c6d7e802", name: "浙江省", counties: ["上城区", "西湖区"] },
+  { name: "江苏省", counties: ["玄武区", "秦淮区", "鼓楼区"] },
+  { name: "浙江省", counties: ["上城区", "西湖区"] },
 ];
 
-function areaId(province: number, city: number, county?: number): string {
-  const base = PROVINCES[province]?.id ?? "";
-  const tail = `${city}${county ?? 0}`;
-  return base.slice(0, 42 - tail.length) + tail;
+/** Area ids of 42 characters: a fixed stem, then province, city and county numbers. */
+function areaId(province: number, city = 0, county = 0): string {
+  return `1652696957543e47fda9ba00343268b847a9a4${province + 1}${city}${county}0`;
 }
 
 function userInfo(): JsonMap {
@@ -97,7 +96,7 @@ function areaTree(): JsonMap[] {
         name: escapeName(province.name),
       },
     ],
-    id: province.id,
+    id: areaId(p),
     name: escapeName(province.name),
   }));
 }
@@ -113,7 +112,7 @@ function organisations(): JsonMap[] {
       headImageUrl: `${config.imageHost.replace(/^https:/, "http:")}/dept/1580528686181.png`,
       id: "1580528686181d6a1f0f93a41bfb2c6d0e7e8b9c41a0b",
       name: escapeName("示例志愿服务组织"),
-      province: first?.id ?? "",
+      province: areaId(0),
       province_name: escapeName(first?.name ?? ""),
     },
     {

@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { config } from "../../src/config";
 import { MyApp } from "../../src/main";
 import { installHostPort } from "../../src/platform/channels";
-import { type MemoryHostRequest, MemoryHost } from "../../src/platform/memoryHost";
+import { MemoryHost, type MemoryHostRequest } from "../../src/platform/memoryHost";
 import { NavigatorController } from "../../src/platform/navigator";
 import { onGenerateRoute } from "../../src/route/route";
 
