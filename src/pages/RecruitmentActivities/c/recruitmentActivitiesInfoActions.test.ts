@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { actionParams, auditResultText, isSuccess, shareMapOf, signInRecordOf, userIdOf } from "./recruitmentActivitiesInfoActions";
+import {
+  actionParams,
+  auditResultText,
+  detailFormType,
+  isEditableForm,
+  isSuccess,
+  shareMapOf,
+  signInRecordOf,
+  userIdOf,
+} from "./recruitmentActivitiesInfoActions";
 
 // Local times, so the expected texts hold in any time zone.
 const START = new Date(2022, 4, 16).getTime();
@@ -42,6 +51,38 @@ const record = {
   picurl: "https://img.example/p.png",
   recruitid: "r1",
 };
+
+describe("the page mode of a record", () => {
+  // status, normalAuth, owner -> mode, editable
+  it.each([
+    [0, 0, undefined, "submit", true],
+    [0, 1, false, "submit", true],
+    [1, 1, false, "auditing", false],
+    [1, 1, undefined, "auditing", false],
+    [1, 1, true, "pending", false],
+    [1, 0, false, "pending", false],
+    [1, 0, true, "pending", false],
+    [1, 0, undefined, "pending", false],
+    [2, 1, false, "reviewed", false],
+    [3, 1, false, "end", false],
+    [4, 0, true, "reject_me", true],
+    [4, 1, true, "reject_me", true],
+    [4, 1, false, "reject_other", false],
+    [4, 0, undefined, "reject_other", false],
+    [5, 0, true, "auditing", false],
+    [5, 1, false, "auditing", false],
+    [9, 0, false, "copy", true],
+    [6, 1, false, "add", true],
+    [10, 0, true, "add", true],
+    [-1, 0, false, "add", true],
+    [undefined, 1, false, "add", true],
+    [null, 1, true, "add", true],
+  ] as const)("status %s, normalAuth %s, owner %s: %s", (status, normalAuth, owner, mode, editable) => {
+    const type = detailFormType(status, normalAuth, owner);
+    expect(type).toBe(mode);
+    expect(isEditableForm(type)).toBe(editable);
+  });
+});
 
 describe("the sign-in record built for /addqd", () => {
   it("carries every key in order with the fixed values", () => {

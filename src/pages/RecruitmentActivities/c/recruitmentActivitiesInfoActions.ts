@@ -1,3 +1,4 @@
+import { ActivtyFormType, activtyFormType } from "../../../commonview/activityFormType";
 import { dateYMD, dateYMDForm, dateYMDHMSS } from "../../../const/dateFormat";
 import { asList, asMap, type JsonMap } from "../../../platform/json";
 
@@ -41,6 +42,23 @@ export interface ActionRecord {
   picurl?: Maybe<string>;
   recruitid?: Maybe<string>;
 }
+
+/**
+ * The page mode of a recruitment record: its status, narrowed by whether the viewer may review
+ * it ("normalAuth" 1) and whether it is the viewer's own (only true counts). A missing status
+ * counts as an unknown one.
+ */
+export function detailFormType(status: Maybe<number>, normalAuth: Maybe<number>, owner: Maybe<boolean>): ActivtyFormType {
+  let type = activtyFormType(typeof status === "number" ? status : Number.NaN);
+  if (normalAuth === 1 && status === 1 && owner !== true) type = ActivtyFormType.auditing;
+  if (type === ActivtyFormType.reject) type = owner === true ? ActivtyFormType.reject_me : ActivtyFormType.reject_other;
+  return type;
+}
+
+const EDITABLE: ReadonlySet<ActivtyFormType> = new Set([ActivtyFormType.add, ActivtyFormType.copy, ActivtyFormType.reject_me, ActivtyFormType.submit]);
+
+/** Whether the form of a page mode can be edited. */
+export const isEditableForm = (type: ActivtyFormType): boolean => EDITABLE.has(type);
 
 const orNull = <T>(value: Maybe<T>): T | null => value ?? null;
 
