@@ -1,3 +1,4 @@
+import { enrolmentHandlers } from "./enrolment";
 import { recruitmentActionHandlers } from "./recruitmentActions";
 import type { PostHandlers } from "./types";
 
@@ -5,4 +6,5 @@ import type { PostHandlers } from "./types";
 // nothing and are logged by the simulator.
 export const postHandlers: PostHandlers = {
   ...recruitmentActionHandlers,
+  ...enrolmentHandlers,
 };
