@@ -1,0 +1,12 @@
+import { recruitmentScenarios } from "./recruitmentScenarios";
+import type { SimControls } from "./sim";
+
+/** A named set-up shown as a button: sets fixtures and switches, then opens a route. */
+export interface Scenario {
+  name: string;
+  apply(sim: SimControls): void;
+}
+
+// Features add theirs here, e.g.
+//   { name: "status 1, normalAuth, not owner", apply: (sim) => { sim.setFixture(...); void sim.open("/zm"); } }
+export const scenarios: Scenario[] = [...recruitmentScenarios];
