@@ -11,12 +11,15 @@ import { type EnrolmentRowView, readEnrolmentRows } from "./enrolmentRow";
 
 export const PAGE_ROWS = 10;
 
+/** A row as the list holds it, with a key that no other row of the page's life shares. */
+export type ListedEnrolment = EnrolmentRowView & { readonly key: number };
+
 export interface PagedEnrolmentsState {
-  readonly rows: readonly EnrolmentRowView[];
+  readonly rows: readonly ListedEnrolment[];
   readonly page: number;
   readonly canLoad: boolean;
   readonly noMore: boolean;
-  /** Bumped at every start from page 1; rows are keyed with it. */
+  /** Bumped at every start from page 1. */
   readonly generation: number;
 }
 
@@ -32,6 +35,7 @@ export class PagedEnrolments {
   /** Generation of the load under way, if any. */
   private running: number | undefined;
   private closed = false;
+  private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly options: PagedEnrolmentsOptions) {}
@@ -98,7 +102,7 @@ export class PagedEnrolments {
     // A reply without a list under "data" ends the load here: the rows stay and `canLoad`
     // stays clear until a refresh or a reload brings a reply that is taken in.
     if (!isMap(reply) || !data) return;
-    const rows = data.length > 0 ? this.current.rows.concat(readEnrolmentRows(data)) : this.current.rows;
+    const rows = data.length > 0 ? this.current.rows.concat(readEnrolmentRows(data).map((row) => ({ ...row, key: this.nextKey++ }))) : this.current.rows;
     this.set({ rows, canLoad: true, noMore: !(data.length === PAGE_ROWS || rows.length === 0) });
     this.options.onReply?.(reply);
   }
