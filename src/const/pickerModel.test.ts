@@ -4,7 +4,7 @@ import { areaWheelContents, dateWheelContents, textWheelContents } from "./picke
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min, 0, 0);
 
 /** Row texts under the selection line, left to right. */
-function shown<V>(contents: ReturnType<typeof dateWheelContents> | ReturnType<typeof areaWheelContents>, selected: readonly number[]): string[] {
+function shown(contents: { columns(selected: readonly number[]): string[][] }, selected: readonly number[]): string[] {
   return contents.columns(selected).map((rows, i) => rows[selected[i] ?? -1] ?? "?");
 }
 
