@@ -125,7 +125,7 @@ describe("showModal2", () => {
     tap("项8");
     tap("完成");
     await closed;
-    expect((onDone.mock.calls[0]?.[0] as { value: string }[]).map((i) => i.value)).toEqual([
+    expect(((onDone.mock.calls[0]?.[0] ?? []) as { value: string }[]).map((i) => i.value)).toEqual([
       "姓名",
       "电话",
       "项1",

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { flush, renderWithHost } from "../../tests/support/renderWithHost";
-import * as shared from "../const/textStyles";
+import { phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../const/textStyles";
 import { TextEditingController } from "../platform/textController";
 import { vlmBaseUI } from "./vlmBaseUI";
 import { vlmstyle } from "./vlmstyle";
@@ -23,19 +23,25 @@ async function openApp() {
 const chosenChips = () => Array.from(document.querySelectorAll('[aria-pressed="true"]'), (el) => el.textContent);
 
 describe("vlmstyle", () => {
-  it.each(["phStyle", "titleStyle", "tipStyle", "subTitleStyle", "redStyle"] as const)("%s is a fresh copy of the shared style", (name) => {
+  it.each([
+    ["phStyle", phStyle],
+    ["titleStyle", titleStyle],
+    ["tipStyle", tipStyle],
+    ["subTitleStyle", subTitleStyle],
+    ["redStyle", redStyle],
+  ] as const)("%s is a fresh copy of the shared style", (name, shared) => {
     const style = vlmstyle[name];
-    expect(style).toEqual(shared[name]);
+    expect(style).toEqual(shared);
     expect(style).not.toBe(vlmstyle[name]);
     style.color = "blue";
-    expect(shared[name].color).not.toBe("blue");
+    expect(shared.color).not.toBe("blue");
   });
 });
 
 describe("vlmBaseUI", () => {
   it("the plain field keeps one line of text in its controller", () => {
     const controller = new TextEditingController();
-    render(<>{vlmBaseUI.baseTextField("请输入", controller)}</>);
+    render(<div>{vlmBaseUI.baseTextField("请输入", controller)}</div>);
     const field = screen.getByPlaceholderText("请输入") as HTMLInputElement;
     expect(field.tagName).toBe("INPUT");
     fireEvent.change(field, { target: { value: "一段很长的文字".repeat(20) } });
