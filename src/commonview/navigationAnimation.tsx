@@ -73,7 +73,13 @@ export function FrameLayout({ title, children, bottomBar, animated, showAgreemen
 
   const onScroll = fades
     ? (event: UIEvent<HTMLDivElement>) => {
-        const next = fadeTitleBar(event.currentTarget.scrollTop, fade);
+        const el = event.currentTarget;
+        // Moving the body up makes it taller, and near the end the browser pulls the offset back
+        // with a scroll event of its own: that is no scroll of the user's, and taking it would
+        // hide the bar again and hide the end of the rows with it.
+        const end = el.scrollHeight - el.clientHeight;
+        if (!fade.atTop && end > 0 && el.scrollTop <= FADE_FROM && el.scrollTop >= end - 1) return;
+        const next = fadeTitleBar(el.scrollTop, fade);
         if (next.atTop !== fade.atTop || next.barAlpha !== fade.barAlpha) setFade(next);
       }
     : undefined;
