@@ -50,10 +50,14 @@ export function ageAndPhone(age: unknown, mphone: unknown): string {
 }
 
 /** Only an integer (or an integer's text) is a timestamp; other values show no time. */
+export function timestamp(value: unknown): number | undefined {
+  if (typeof value === "number" && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
 export function enrolmentTime(createTime: unknown): string {
-  let stamp: number | undefined;
-  if (typeof createTime === "number" && Number.isFinite(createTime)) stamp = Math.trunc(createTime);
-  else if (typeof createTime === "string" && /^\d+$/.test(createTime.trim())) stamp = Number(createTime.trim());
+  const stamp = timestamp(createTime);
   return stamp === undefined ? "" : dateMDHMS(stamp);
 }
 
