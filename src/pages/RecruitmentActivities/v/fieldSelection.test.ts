@@ -26,6 +26,13 @@ function fakeChoosers() {
   return { opened, choosers };
 }
 
+/** The arguments of the n-th chooser opened. */
+function argsOf(opened: { args: unknown[] }[], n: number): unknown[] {
+  const entry = opened[n];
+  if (!entry) throw new Error(`chooser ${n} was not opened`);
+  return entry.args;
+}
+
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
@@ -120,7 +127,7 @@ describe("choices written into the cell", () => {
     ];
     const onEvent = vi.fn();
     await showSelectView(cell, onEvent, choosers);
-    const [title, names, onDone] = opened[0]?.args as [string, string[], (v: string[]) => void];
+    const [title, names, onDone] = argsOf(opened, 0) as [string, string[], (v: string[]) => void];
     expect(title).toBe("所属组织");
     expect(names).toEqual(["甲", "乙"]);
     onDone(["甲"]);
@@ -133,7 +140,7 @@ describe("choices written into the cell", () => {
     const { opened, choosers } = fakeChoosers();
     const cell = cellOf("服务领域");
     await showSelectView(cell, vi.fn(), choosers);
-    const [onDone, label, chosen, options, title, flags] = opened[0]?.args as [(c: JsonMap[]) => void, string, unknown, JsonMap[], string, unknown];
+    const [onDone, label, chosen, options, title, flags] = argsOf(opened, 0) as [(c: JsonMap[]) => void, string, unknown, JsonMap[], string, unknown];
     expect([label, chosen, title, flags]).toEqual(["shortName", undefined, "服务领域", {}]);
     onDone([]);
     expect(cell.value).toBe("");
@@ -152,7 +159,7 @@ describe("choices written into the cell", () => {
     const cell = cellOf("活动保障", form);
     const onEvent = vi.fn((event) => event !== "back" && form.subsidyRule(event));
     await showSelectView(cell, onEvent, choosers);
-    const [onDone, , , options, , flags] = opened[0]?.args as [(c: JsonMap[]) => void, string, unknown, JsonMap[], string, unknown];
+    const [onDone, , , options, , flags] = argsOf(opened, 0) as [(c: JsonMap[]) => void, string, unknown, JsonMap[], string, unknown];
     expect(flags).toEqual({ checkMore: true, lines: 2 });
     onDone([options[0] as JsonMap, options[2] as JsonMap]);
     expect(cell).toMatchObject({ value: "甲、志愿者补贴", formValue: "a,s" });
@@ -169,7 +176,7 @@ describe("choices written into the cell", () => {
     const cell = cellOf("所属区域");
     const onEvent = vi.fn();
     await showSelectView(cell, onEvent, choosers);
-    const [tree, label, onConfirm] = opened[0]?.args as [unknown, string, (p: unknown, s: number[]) => void];
+    const [tree, label, onConfirm] = argsOf(opened, 0) as [unknown, string, (p: unknown, s: number[]) => void];
     expect([tree, label]).toEqual([AREA, "所属区域"]);
     onConfirm(null, [0, 1]);
     expect(onEvent).not.toHaveBeenCalled();
@@ -182,7 +189,7 @@ describe("choices written into the cell", () => {
     const { opened, choosers } = fakeChoosers();
     const cell = cellOf("报名信息");
     await showSelectView(cell, vi.fn(), choosers);
-    const [onDone, chosen, options, title] = opened[0]?.args as [(c: JsonMap[]) => void, unknown, JsonMap[], string];
+    const [onDone, chosen, options, title] = argsOf(opened, 0) as [(c: JsonMap[]) => void, unknown, JsonMap[], string];
     expect([chosen, title]).toEqual([undefined, "报名信息"]);
     onDone([]);
     expect(cell.value).toBe("");
@@ -195,7 +202,7 @@ describe("choices written into the cell", () => {
     const { opened, choosers } = fakeChoosers();
     const cell = cellOf("参与时间");
     await showSelectView(cell, vi.fn(), choosers);
-    const [title, list, onDone] = opened[0]?.args as [string, string[], (v: string[]) => void];
+    const [title, list, onDone] = argsOf(opened, 0) as [string, string[], (v: string[]) => void];
     expect([title, list]).toEqual(["参与时间", ["不限制", "需按天报名(即志愿者需选择具体参与日期)"]]);
     onDone(["需按天报名(即志愿者需选择具体参与日期)"]);
     expect(cell).toMatchObject({ value: "需按天报名(即志愿者需选择具体参与日期)", formValue: "1" });
@@ -211,7 +218,7 @@ describe("choices written into the cell", () => {
     const { opened, choosers } = fakeChoosers();
     const cell = cellOf(title);
     await showSelectView(cell, vi.fn(), choosers);
-    const [shown, onConfirm, options] = opened[0]?.args as [string, (p: { value: Date }) => void, { type: number; value: Date }];
+    const [shown, onConfirm, options] = argsOf(opened, 0) as [string, (p: { value: Date }) => void, { type: number; value: Date }];
     expect(shown).toBe(heading);
     expect(options.type).toBe(8);
     expect(dayjs(options.value).format("YYYY-MM-DD HH:mm")).toBe(dayjs().hour(hour).minute(minute).format("YYYY-MM-DD HH:mm"));
@@ -224,7 +231,7 @@ describe("choices written into the cell", () => {
     const { opened, choosers } = fakeChoosers();
     const cell = cellOf("开始活动");
     await showSelectView(cell, vi.fn(), choosers);
-    const [shown, onConfirm, options] = opened[0]?.args as [string, (p: { value: Date }) => void, { type: number; value: Date }];
+    const [shown, onConfirm, options] = argsOf(opened, 0) as [string, (p: { value: Date }) => void, { type: number; value: Date }];
     expect([shown, options.type]).toEqual(["选择开始活动时间", 7]);
     onConfirm({ value: new Date(2030, 2, 4, 14, 30) });
     expect(cell).toMatchObject({ value: "2030年03月04日", formValue: "2030-03-04 14:30" });
