@@ -1,6 +1,6 @@
 import PickerView from "antd-mobile/es/components/picker-view";
 import Popup from "antd-mobile/es/components/popup";
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import styles from "./PickerSheet.module.css";
 import { DATE_LOOK, type WheelContents } from "./pickerModel";
 
@@ -54,12 +54,25 @@ export interface PickerSheetProps<V> {
 
 export function PickerSheet<V>({ title, contents, onClose }: PickerSheetProps<V>) {
   const [selected, setSelected] = useState<number[]>(() => [...contents.initial]);
+  // The latest selection, also when its redraw has not happened yet.
+  const latest = useRef(selected);
   // Shown on the next frame so that the sheet slides in.
   const [visible, setVisible] = useState(false);
   useEffect(() => setVisible(true), []);
 
   const columns = useMemo(() => contents.columns(selected), [contents, selected]);
-  const onTurn = useCallback((wheel: number, row: number) => setSelected((current) => contents.turn(current, wheel, row)), [contents]);
+  const onTurn = useCallback(
+    (wheel: number, row: number) => {
+      latest.current = contents.turn(latest.current, wheel, row);
+      setSelected(latest.current);
+    },
+    [contents],
+  );
+  // The library reports a wheel's new row one task after the wheel settles; "完成" waits for
+  // that report so that a quick tap after a turn hands over the row the user sees.
+  const confirm = () => {
+    setTimeout(() => onClose({ selecteds: [...latest.current], value: contents.value(latest.current) }), 0);
+  };
   const look = contents.look ?? DATE_LOOK;
   const lookVars = {
     "--vlm-wheel-font": `${look.fontSize}px`,
@@ -73,7 +86,7 @@ export function PickerSheet<V>({ title, contents, onClose }: PickerSheetProps<V>
           取消
         </button>
         <div className={styles.title}>{title}</div>
-        <button type="button" className={styles.confirm} onClick={() => onClose({ selecteds: [...selected], value: contents.value(selected) })}>
+        <button type="button" className={styles.confirm} onClick={confirm}>
           完成
         </button>
       </div>

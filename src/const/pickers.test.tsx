@@ -172,7 +172,8 @@ describe("text picker", () => {
     void showPicker("参与时间", ["不限制", "限制"], onDone);
     await screen.findByText("完成");
     expect(selectedRows()).toEqual(["不限制"]);
-    await turnTo(0, "限制");
+    // 完成 straight after the turn, before the library has reported the new row
+    fireEvent.click(screen.getByText("限制"));
     fireEvent.click(screen.getByText("完成"));
     await flush();
     expect(onDone).toHaveBeenCalledTimes(1);

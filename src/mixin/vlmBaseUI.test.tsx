@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { flush, renderWithHost } from "../../tests/support/renderWithHost";
 import { phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../const/textStyles";
@@ -54,7 +54,6 @@ describe("vlmBaseUI", () => {
     void vlmBaseUI.showPicker(["所属组织", "33"], onResult);
     await screen.findByText("选择所属组织");
     fireEvent.click(screen.getByText("33"));
-    await waitFor(() => expect(document.querySelector('[data-selected="true"]')?.textContent).toBe("33"));
     fireEvent.click(screen.getByText("完成"));
     await flush();
     expect(onResult).toHaveBeenCalledWith(["33"]);
