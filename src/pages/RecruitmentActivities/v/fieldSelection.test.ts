@@ -147,8 +147,9 @@ describe("choices written into the cell", () => {
     onDone([options[1] as JsonMap]);
     expect(cell).toMatchObject({ value: "乙", formValue: "b" });
     await showSelectView(cell, vi.fn(), choosers);
-    expect(opened[1]?.args[2]).toEqual([options[1]]);
-    expect((opened[1]?.args[2] as unknown[])[0]).toBe(options[1]);
+    const preselected = argsOf(opened, 1)[2] as unknown[];
+    expect(preselected).toHaveLength(1);
+    expect(preselected[0]).toBe(options[1]);
     expect(callNames(host)).toEqual(["getActivitytype"]);
   });
 
