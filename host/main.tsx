@@ -310,6 +310,7 @@ function Log() {
 function App() {
   return (
     <div className={styles.layout}>
+      <Phone />
       <div className={styles.side}>
         <h1>Host simulator</h1>
         <OpenBar />
@@ -317,7 +318,6 @@ function App() {
         <EventBox />
         <Fixtures />
       </div>
-      <Phone />
       <Log />
       <Chooser />
     </div>

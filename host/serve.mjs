@@ -29,9 +29,14 @@ const server = await createServer({
   configFile: resolve(root, "vite.config.ts"),
   root,
   server: { host: "127.0.0.1", port: requested ?? 5173, strictPort: requested !== undefined, hmr },
-  // Scan every page up front so that a first visit of the simulator or a lazy page does not
-  // discover new dependencies and reload the frame in the middle of a test.
-  optimizeDeps: { entries: ["index.html", "host/*.html", "tests/kit/*.html"] },
+  // Scan every page and source file afresh at each start: a dependency first met at run time
+  // makes the server re-bundle and reload every open page, simulator state and running tests
+  // included. Each port keeps its own cache, so two servers never write the same one.
+  cacheDir: resolve(root, "node_modules/.vite", `serve-${requested ?? 5173}`),
+  optimizeDeps: {
+    force: true,
+    entries: ["index.html", "host/*.html", "tests/kit/*.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}"],
+  },
 });
 
 try {
