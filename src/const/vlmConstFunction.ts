@@ -1,6 +1,8 @@
 // The helper library every page uses: date formatters, text styles, the form text field, the
-// current user id, the wheel pickers and the choice sheets.
+// current user id, the wheel pickers, the choice sheets and the screen scaling (same results as
+// the vlmsize helpers, for code without a page at hand).
 
+export { paddingSizeTop, pt } from "../mixin/vlmsize";
 export { BaseTextField, type BaseTextFieldOptions, baseTextField, type KeyboardType } from "./BaseTextField";
 export { type ShowModalOptions, showDayModal, showModal, showModal2 } from "./choiceSheets";
 export * from "./dateFormat";
