@@ -3,6 +3,7 @@
 // The default port moves on when 5173 is taken; an explicit port must be free. Hot reload is
 // off unless asked for: a reload would drop the simulator's log and server state (and restart
 // a browser test) whenever someone saves a file.
+import { existsSync, readdirSync, rmSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createServer } from "vite";
@@ -25,14 +26,31 @@ const argv = process.argv.slice(2);
 const requested = portArgument(argv);
 const hmr = argv.includes("--hmr");
 
+const cacheRoot = resolve(root, "node_modules/.vite");
+const cacheDir = resolve(cacheRoot, `serve-${process.pid}`);
+
+// A server killed outright leaves its cache behind; clear those of servers no longer running.
+function running(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error?.code === "EPERM";
+  }
+}
+for (const name of existsSync(cacheRoot) ? readdirSync(cacheRoot) : []) {
+  const pid = Number(/^serve-(\d+)$/.exec(name)?.[1]);
+  if (pid && pid !== process.pid && !running(pid)) rmSync(resolve(cacheRoot, name), { recursive: true, force: true });
+}
+
 const server = await createServer({
   configFile: resolve(root, "vite.config.ts"),
   root,
   server: { host: "127.0.0.1", port: requested ?? 5173, strictPort: requested !== undefined, hmr },
   // Scan every page and source file afresh at each start: a dependency first met at run time
   // makes the server re-bundle and reload every open page, simulator state and running tests
-  // included. Each port keeps its own cache, so two servers never write the same one.
-  cacheDir: resolve(root, "node_modules/.vite", `serve-${requested ?? 5173}`),
+  // included. Each server keeps its own cache, so two servers never write the same one.
+  cacheDir,
   optimizeDeps: {
     force: true,
     entries: ["index.html", "host/*.html", "tests/kit/*.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}"],
@@ -43,6 +61,7 @@ try {
   await server.listen();
 } catch (error) {
   console.error(String(error?.message ?? error));
+  rmSync(cacheDir, { recursive: true, force: true });
   process.exit(1);
 }
 
@@ -55,6 +74,7 @@ async function stop() {
   if (closing) return;
   closing = true;
   await server.close();
+  rmSync(cacheDir, { recursive: true, force: true });
   process.exit(0);
 }
 process.on("SIGINT", stop);
