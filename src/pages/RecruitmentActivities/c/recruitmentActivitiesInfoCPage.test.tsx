@@ -73,6 +73,14 @@ function respond({ activity = record(), activityReply, reasons = REASONS, post }
         return activityReply !== undefined ? activityReply : { code: "0000", message: "", data: { activity } };
       case "getRecuitmentActivitiesInfo":
         return { code: "0000", message: "", data: { userid: USER, deptName: "协会", deptID: "d-1" } };
+      case "getServiceGuarantee":
+        return {
+          code: "0000",
+          data: [
+            { _id: "g-1", shortName: "志愿者保险" },
+            { _id: "g-2", shortName: "志愿者补贴" },
+          ],
+        };
       case "post":
         if (post) return post(call.url ?? "", call.param);
         if (call.url === "/appActSharePic/shareQrcodeUrl.do") return { errCode: "0000", data: { url: "https://s/r-1", qrcode: "https://s/q.png" } };
@@ -185,6 +193,36 @@ describe("loading", () => {
     expect(hostCalls(view.host).some((c) => c.function === "getServiceObject" || c.function === "getActivitytype")).toBe(false);
     await tap(screen.getByText("青年志愿者协会"));
     expect(hostCalls(view.host).find((c) => c.function === "gotoDepartVC")?.param).toEqual({ id: "d-1", name: "青年志愿者协会" });
+  });
+
+  it("keeps 补贴金额 in step with the guarantees of an editable form", async () => {
+    await openPage({ activity: record({ status: 0 }) });
+    const pick = async (label: string) => {
+      await tap(screen.getByText("活动保障"));
+      // The sheet loads on first use.
+      await screen.findByText("选择活动保障", {}, { timeout: 5000 });
+      fireEvent.click(screen.getByText(label, { selector: "[aria-pressed] span" }));
+      await tap(screen.getByText("完成"));
+    };
+    const titles = () =>
+      Array.from(document.querySelectorAll("span"), (el) => el.textContent).filter((t) => t === "活动保障" || t === "补贴金额" || t === "所属区域");
+    expect(titles()).toEqual(["活动保障", "所属区域"]);
+    await pick("志愿者补贴");
+    expect(titles()).toEqual(["活动保障", "补贴金额", "所属区域"]);
+    await pick("志愿者补贴");
+    expect(titles()).toEqual(["活动保障", "所属区域"]);
+  });
+
+  it("asks the host to close from the cover's back button and stays on the stack", async () => {
+    const view = await openPage();
+    const before = hostCalls(view.host).length;
+    await tap(screen.getAllByLabelText("返回")[0] as HTMLElement);
+    expect(
+      hostCalls(view.host)
+        .slice(before)
+        .map((c) => c.function),
+    ).toEqual(["refreashView", "back"]);
+    expect(view.navigator.snapshot.entries.length).toBe(1);
   });
 
   it("opens the audit result of a rejected activity once, over the form", async () => {
