@@ -30,7 +30,7 @@ export function EnrolmentRows({ state, empty, onRefresh, onEnd, onOpen, onAdmit 
   return (
     <div className={styles.body} onScroll={onScroll} data-testid="enrolment-body">
       <div className={styles.refresh}>
-        <PullToRefresh onRefresh={refresh} completeDelay={0}>
+        <PullToRefresh onRefresh={refresh} completeDelay={0} headHeight={40} threshold={60}>
           {state.rows.map((row) => (
             <EnrolmentRowItem key={row.key} row={row} onOpen={onOpen} onAdmit={onAdmit} />
           ))}
