@@ -2,6 +2,7 @@ import ConfigProvider from "antd-mobile/es/components/config-provider";
 import enUS from "antd-mobile/es/locales/en-US";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { createRoot } from "react-dom/client";
+import { hostLink } from "./platform/channels";
 import { debugPrint } from "./platform/log";
 import { bindHistory, NavigatorController, PageStack, startupRoutes } from "./platform/navigator";
 import { onGenerateRoute } from "./route/route";
@@ -40,6 +41,9 @@ export function main(): void {
     event.preventDefault();
     debugPrint(`step ended: ${String(event.reason)}`);
   });
+  // Listen on the host port from the start, so that a host message sent before the module's
+  // first request is still answered (with null, as any message without a handler is).
+  hostLink();
   const navigator = createNavigator();
   const route = new URLSearchParams(window.location.search).get("route");
   for (const name of startupRoutes(route)) void navigator.push(name);

@@ -1,7 +1,7 @@
 // Serves a folder as it is on disk at every request (the built module), on 127.0.0.1.
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
-import { extname, join, normalize, resolve } from "node:path";
+import { extname, isAbsolute, join, normalize, relative, resolve } from "node:path";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -17,7 +17,8 @@ export function serveFolder(folder, port) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
+    const inside = relative(root, file);
+    if (inside.startsWith("..") || isAbsolute(inside)) {
       res.writeHead(403).end();
       return;
     }
