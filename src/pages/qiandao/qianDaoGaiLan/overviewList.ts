@@ -1,0 +1,173 @@
+import { asList, asText, isMap, type JsonMap } from "../../../platform/json";
+import { debugPrint } from "../../../platform/log";
+
+// The sign-in overview's paged list outside React: totals, rows, the server-side sort and the
+// loading rules.
+//
+// Only one load of the next page runs at a time. A start from page 1 (pull-to-refresh, a sort
+// tap) made while a load runs supersedes it: the reply of the older load is dropped and the new
+// one asked for at once, so the rows always match the sort the headers show.
+
+export const OVERVIEW_PATH = "/appactivity/activitylist.do";
+export const PAGE_ROWS = 10;
+
+export type SortKey = "creduration" | "hisduration";
+export type SortOrder = "asc" | "desc";
+
+export interface OverviewRow {
+  readonly key: number;
+  readonly volunteerid: unknown;
+  readonly name: string;
+  readonly headimage: string;
+  /** Empty when the age is "0" or missing: no age is shown. */
+  readonly age: string;
+  readonly phone: string;
+  readonly credit: string;
+  readonly honour: string;
+}
+
+export interface OverviewState {
+  readonly page: number;
+  readonly rows: readonly OverviewRow[];
+  /** Sign-in count, total credit hours, total honour hours. */
+  readonly totals: readonly [string, string, string];
+  readonly sort: SortKey;
+  readonly order: SortOrder;
+  readonly more: boolean;
+  readonly loading: boolean;
+}
+
+/** An 11-character number shows its first three and last four characters; any other value as it is. */
+export function overviewPhone(value: unknown): string {
+  const phone = asText(value, "null");
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+export function overviewParams(userid: unknown, activityid: unknown, page: number, sort: SortKey, order: SortOrder): JsonMap {
+  return { userid: asText(userid), activityid, page: String(page), rows: String(PAGE_ROWS), sort, order };
+}
+
+/** The next sort after a tap on a header: the same key flips its order, another starts ascending. */
+export function nextSort(current: { sort: SortKey; order: SortOrder }, tapped: SortKey): { sort: SortKey; order: SortOrder } {
+  if (current.sort === tapped) return { sort: tapped, order: current.order === "asc" ? "desc" : "asc" };
+  return { sort: tapped, order: "asc" };
+}
+
+const total = (value: unknown): string => asText(value, "null");
+
+export interface OverviewListOptions {
+  /** The activity's id; none means nothing is ever loaded. */
+  activityId: unknown;
+  /** Fetches the user id and posts; throws, or gives a non-map, to fail. */
+  fetchPage: (params: { page: number; sort: SortKey; order: SortOrder }) => Promise<unknown>;
+}
+
+export class OverviewList {
+  private current: OverviewState = { page: 1, rows: [], totals: ["0", "0", "0"], sort: "creduration", order: "asc", more: true, loading: false };
+  private generation = 0;
+  private nextKey = 1;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly options: OverviewListOptions) {}
+
+  get state(): OverviewState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private get hasActivity(): boolean {
+    return this.options.activityId !== undefined && this.options.activityId !== null;
+  }
+
+  /** The first page, when the page opens. */
+  start(): Promise<void> {
+    return this.restart();
+  }
+
+  /** Pull-to-refresh: page 1 again; the rows stay until the reply replaces them. */
+  restart(): Promise<void> {
+    if (this.closed || !this.hasActivity) return Promise.resolve();
+    this.generation += 1;
+    this.set({ page: 1 });
+    return this.load(1);
+  }
+
+  /** A tap on a sort header: the new key and order, and page 1 in that sort. */
+  sortBy(tapped: SortKey): Promise<void> {
+    if (this.closed || !this.hasActivity) return Promise.resolve();
+    this.generation += 1;
+    this.set({ ...nextSort(this.current, tapped), page: 1 });
+    return this.load(1);
+  }
+
+  /** The end of the scroll: the next page while more may follow and no load runs. */
+  loadMore(): boolean {
+    const s = this.current;
+    if (this.closed || !this.hasActivity || !s.more || s.loading) return false;
+    debugPrint("object");
+    this.set({ page: s.page + 1 });
+    void this.load(s.page);
+    return true;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** `previous` is the page number to return to when the load fails. */
+  private async load(previous: number): Promise<void> {
+    const generation = this.generation;
+    const page = this.current.page;
+    const { sort, order } = this.current;
+    this.set({ loading: true });
+    let reply: unknown;
+    try {
+      reply = await this.options.fetchPage({ page, sort, order });
+    } catch (error) {
+      debugPrint(`overview load ended: ${error instanceof Error ? error.message : String(error)}`);
+      reply = undefined;
+    }
+    if (this.closed || generation !== this.generation) return;
+    if (!isMap(reply)) {
+      // Nothing taken in: the page number goes back, so the next end of scroll asks again.
+      this.set({ loading: false, page: previous });
+      return;
+    }
+    const data = asList(reply.data);
+    const startOver = page === 1;
+    const rows = (startOver ? [] : this.current.rows).concat((data ?? []).map((entry) => this.readRow(entry)));
+    this.set({
+      loading: false,
+      rows,
+      totals: [total(reply.count), total(reply.allhours), total(reply.allhishours)],
+      // A longer page than asked for still means more may follow.
+      more: data !== undefined && data.length >= PAGE_ROWS,
+    });
+  }
+
+  private readRow(entry: unknown): OverviewRow {
+    const row = isMap(entry) ? entry : {};
+    const age = asText(row.age);
+    return {
+      key: this.nextKey++,
+      volunteerid: row.volunteerid ?? null,
+      name: asText(row.volunteername),
+      headimage: asText(row.headimage),
+      age: age === "0" ? "" : age,
+      phone: overviewPhone(row.mphone),
+      credit: asText(row.value),
+      honour: asText(row.hisduration),
+    };
+  }
+
+  private set(patch: Partial<OverviewState>): void {
+    this.current = { ...this.current, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+}
