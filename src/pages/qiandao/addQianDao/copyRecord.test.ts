@@ -125,11 +125,7 @@ describe("copying a record", () => {
       }),
     );
     expect(shown(form.pointRows)).toEqual([
-      [
-        "签到地点",
-        "玄武巷1号",
-        { address: "玄武巷1号", name: "", signType: 3, signRadius: 300, longitude: "118.79", latitude: "32.07" },
-      ],
+      ["签到地点", "玄武巷1号", { address: "玄武巷1号", name: "", signType: 3, signRadius: 300, longitude: "118.79", latitude: "32.07" }],
       ["签到范围", "300 米范围内 可签到/签退", ""],
     ]);
     expect(form.extraPointRows.map((pair) => pair.map((r) => [r.ph, r.must, r.value, "formValue" in r]))).toEqual([
@@ -193,7 +189,20 @@ describe("copying a record", () => {
   });
 
   it("reads a record of any shape without throwing", () => {
-    const keys = ["title", "opentype", "acttype", "serviceProtection", "sign", "timetype", "actdate", "actweek", "province", "content", "subsidies", "volunteerNum"];
+    const keys = [
+      "title",
+      "opentype",
+      "acttype",
+      "serviceProtection",
+      "sign",
+      "timetype",
+      "actdate",
+      "actweek",
+      "province",
+      "content",
+      "subsidies",
+      "volunteerNum",
+    ];
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...keys), fc.anything()), (copy) => {
         const form = createSignInForm(copy);
@@ -205,7 +214,16 @@ describe("copying a record", () => {
 
 describe("the user info", () => {
   const reply = {
-    data: { deptName: "梅园社区", deptID: "d-2", personName: "陈静", personPhone: "13800000000", location: "江苏省南京市秦淮区", province: "32", city: "3201", county: "320104" },
+    data: {
+      deptName: "梅园社区",
+      deptID: "d-2",
+      personName: "陈静",
+      personPhone: "13800000000",
+      location: "江苏省南京市秦淮区",
+      province: "32",
+      city: "3201",
+      county: "320104",
+    },
   };
 
   it("replaces the organisation, contact, phone and region, of a copy too", () => {
