@@ -1,3 +1,4 @@
+import { POINT_FIELD_SEPARATOR } from "../signInRecord";
 import { SignInCelllType as Cell, firstValue, InputStyle, SignInCellModel } from "./signInCellModel";
 import { HINTS, pointRow } from "./signInCreateConst";
 import type { SignInSectionModel } from "./signInSectionModel";
@@ -91,7 +92,7 @@ export function previewPoints(section: SignInSectionModel): string[][] {
   const points: string[][] = [];
   for (const cell of section.cells) {
     if (cell.formValue.length === 0) continue;
-    const parts = firstValue(cell).split("!##!");
+    const parts = firstValue(cell).split(POINT_FIELD_SEPARATOR);
     if (parts.length === 5) points.push(parts);
   }
   return points;

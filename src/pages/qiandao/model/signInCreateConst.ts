@@ -2,16 +2,12 @@ import dayjs from "dayjs";
 import { dateYMDWeek } from "../../../const/dateFormat";
 import { asList, asMap, asText, isMap, type JsonMap } from "../../../platform/json";
 import { debugPrint } from "../../../platform/log";
+import { POINT_SEPARATOR, packSignEntry } from "../signInRecord";
 import { SignInCelllType as Cell, InputStyle, SignInCellModel } from "./signInCellModel";
 import { SignInSectionModel, SignInSectionType } from "./signInSectionModel";
 
 // The definition of the data-driven sign-in form: a sign-in activity record becomes sections
 // of rows, and the rows become the flat request map of save, submit and approval.
-
-/** Joins the five fields of one packed sign-in point. */
-export const POINT_FIELD_SEPARATOR = "!##!";
-/** Joins the packed points of a form into "actsign". */
-export const POINT_SEPARATOR = "!@@!";
 
 export const SECTION_SPACING = 20;
 
@@ -49,12 +45,6 @@ export type SignInRequestMap = Record<string, string>;
 /** A record's value under a key in its text form; the empty text when it holds none. */
 function getParam(record: JsonMap, key: string): string {
   return asText(record[key]);
-}
-
-/** One stored point (`SignEntry`) as a packed point; a stored point has no name of its own. */
-export function packSignEntry(entry: unknown): string {
-  const map = asMap(entry) ?? {};
-  return [asText(map.address), asText(map.signtype), asText(map.rangetype), asText(map.xcoordinate), asText(map.ycoordinate)].join(POINT_FIELD_SEPARATOR);
 }
 
 /** A YYYY-MM-DD text as "YYYY年MM月DD日 周X"; the empty text when it is no such date. */
@@ -223,7 +213,8 @@ export function pointRow(packed: string, required: boolean, readonly: boolean): 
 function pointSection(record: JsonMap, readonly: boolean): SignInSectionModel {
   const stored = asList(record.sign) ?? [];
   // An activity always has its main point: an empty list gets one to fill in, like a missing one.
-  const cells = stored.length === 0 ? [pointRow("", true, readonly)] : stored.map((entry, index) => pointRow(packSignEntry(entry), index === 0, readonly));
+  const cells =
+    stored.length === 0 ? [pointRow("", true, readonly)] : stored.map((entry, index) => pointRow(packSignEntry(asMap(entry) ?? {}), index === 0, readonly));
   if (!readonly) cells.push(row(readonly, { keys: [], values: [], required: false, hint: "", title: "", kind: Cell.cell_add_area }));
   return new SignInSectionModel("签到地点设置", SignInSectionType.points, SECTION_SPACING, cells);
 }
