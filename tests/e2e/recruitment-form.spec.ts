@@ -188,4 +188,16 @@ test.describe("copy of a recruitment activity", () => {
     expect(post?.param).toMatchObject({ id: "", userid: USER, name: "玄武湖环湖清洁志愿服务", demandnum: "40", excess: "0", status: "0", promises: "1" });
     await expect.poll(() => sim.toasts()).toContainEqual({ name: "保存成功", type: "success" });
   });
+
+  test("a save the server refuses says so and leaves the form open", async ({ sim }) => {
+    await sim.open("/copyzm");
+    const app = sim.frame;
+    const pledge = app.getByRole("checkbox", { name: /本人承诺/ });
+    await pledge.tap();
+    await sim.setServerFail(true);
+    await app.getByTestId("action-bar").getByRole("button", { name: "保存草稿" }).tap();
+    await expect.poll(() => sim.toasts()).toEqual([{ name: "保存失败", type: "fail" }]);
+    expect(await afterLastPost(sim)).toEqual(["toast 保存失败 fail"]);
+    await expect(app.getByPlaceholder("请输入活动名称 建议不超过20个字")).toHaveValue("玄武湖环湖清洁志愿服务");
+  });
 });
