@@ -39,20 +39,21 @@ function filledForm(): SignInFormState {
   return form;
 }
 
-function deps(overrides: Partial<SubmitDeps> = {}) {
-  const made = {
-    userid: vi.fn(async () => "u-1" as unknown),
-    post: vi.fn(async (_url: string, _params: JsonMap) => ({ errCode: "0000" }) as unknown),
-    back: vi.fn(),
-    fail: vi.fn(),
-    confirmPastEnd: vi.fn(async () => true),
-    now: () => NOW,
-    ...overrides,
-  };
-  return made;
+const defaults = () => ({
+  userid: vi.fn(async (): Promise<unknown> => "u-1"),
+  post: vi.fn(async (_url: string, _params: JsonMap): Promise<unknown> => ({ errCode: "0000" })),
+  back: vi.fn(),
+  fail: vi.fn((_message: string) => {}),
+  confirmPastEnd: vi.fn(async () => true),
+  now: () => NOW,
+});
+type Deps = ReturnType<typeof defaults>;
+
+function deps(overrides: Partial<Deps> = {}): Deps & SubmitDeps {
+  return { ...defaults(), ...overrides };
 }
 
-const sentParams = (d: ReturnType<typeof deps>): JsonMap => {
+const sentParams = (d: Deps): JsonMap => {
   const call = d.post.mock.calls[0];
   if (!call) throw new Error("nothing posted");
   return call[1];
@@ -105,7 +106,7 @@ describe("the request map", () => {
   });
 
   it("save sends the same map to save.do and closes whatever the server answered", async () => {
-    const saved = deps({ post: vi.fn(async () => null) });
+    const saved = deps({ post: vi.fn(async () => null) as Deps["post"] });
     const submitted = deps();
     await submitParam(filledForm(), "save", saved);
     await submitParam(filledForm(), "submit", submitted);
@@ -118,7 +119,7 @@ describe("the request map", () => {
     const d = deps({
       post: vi.fn(async () => {
         throw new TypeError("reply is not a map");
-      }),
+      }) as Deps["post"],
     });
     await expect(submitParam(filledForm(), "submit", d)).rejects.toThrow("not a map");
     expect(d.back).not.toHaveBeenCalled();
@@ -294,7 +295,7 @@ describe("an end date that has passed", () => {
     const form = filledForm();
     const row = findRow(form.timeRows, "结束活动");
     if (row) row.formValue = "2030-06-01";
-    const d = deps({ confirmPastEnd: vi.fn(async () => false) });
+    const d = deps({ confirmPastEnd: vi.fn(async () => false) as Deps["confirmPastEnd"] });
     expect(await submitParam(form, "submit", d)).toBe("stopped");
     expect(d.post).not.toHaveBeenCalled();
     expect(d.back).not.toHaveBeenCalled();
