@@ -21,6 +21,10 @@ export interface SimApi {
   setAnswerNothing(on: boolean): void;
   setServerFail(on: boolean): void;
   setAutoPick(on: boolean): void;
+  /** Replaces a picker's choices. */
+  setChoices(fn: string, choices: { label: string; reply: unknown }[]): void;
+  /** Sends a host event to the module and resolves with its answer. */
+  sendEvent(message: unknown): Promise<unknown>;
   store: Map<string, unknown>;
 }
 
