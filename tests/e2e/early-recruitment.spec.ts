@@ -6,6 +6,12 @@ import { expect, type Sim, test } from "./fixtures";
 
 const PICTURE = "https://img.velmara.example/early-cover.jpg";
 
+/** Simulator calls the shared fixture does not wrap. */
+interface SimExtras {
+  setChoices(fn: string, choices: { label: string; reply: unknown }[]): void;
+  sendEvent(message: unknown): Promise<unknown>;
+}
+
 type Logged = { dir: "to-host" | "to-module"; envelope: { channel?: string; message?: unknown } };
 
 /** Messages the module sent on the navigation channel. */
@@ -40,7 +46,7 @@ test.describe("early recruitment pages", () => {
   });
 
   test("the cover comes from the host's img; typing and the organisation picker", async ({ sim }) => {
-    await sim.page.evaluate((url) => window.__sim.setChoices("getHeadImage", [{ label: "早期封面", reply: { img: url } }]), PICTURE);
+    await sim.page.evaluate((url) => (window.__sim as unknown as SimExtras).setChoices("getHeadImage", [{ label: "早期封面", reply: { img: url } }]), PICTURE);
     await sim.setAutoPick(true);
     await sim.open("/nosuchpage");
     const app = sim.frame;
@@ -68,7 +74,7 @@ test.describe("early recruitment pages", () => {
   test("answers host events with its fixed text", async ({ sim }) => {
     await sim.open("/nosuchpage");
     await expect(sim.frame.getByText("志愿组织管理员诚信协议")).toBeVisible();
-    const reply = await sim.page.evaluate(() => window.__sim.sendEvent({ hello: "module" }));
+    const reply = await sim.page.evaluate(() => (window.__sim as unknown as SimExtras).sendEvent({ hello: "module" }));
     expect(reply).toBe("返回Native端的数据");
   });
 
