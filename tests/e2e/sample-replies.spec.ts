@@ -7,7 +7,7 @@ test("the simulator's answer-nothing switch brings up the sample replies", async
     await expect
       .poll(async () => {
         const values = await body.evaluate((b) =>
-          [b.innerText, ...[...b.querySelectorAll("input, textarea")].map((f) => (f as HTMLInputElement).value)].join("\n"),
+          [b.textContent, ...[...b.querySelectorAll("input, textarea")].map((f) => (f as HTMLInputElement).value)].join("\n"),
         );
         return values.includes(text);
       })
