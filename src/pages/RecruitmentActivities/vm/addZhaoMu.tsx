@@ -159,7 +159,11 @@ function SubTitle({ text, star = false }: { text: string; star?: boolean }) {
   const { pt } = useVlmSize();
   return (
     <div className={styles.subTitle}>
-      {star && <span className={styles.star}>* </span>}
+      {star && (
+        <span className={styles.star} style={vlmstyle.redStyle}>
+          *{" "}
+        </span>
+      )}
       <span className={styles.subTitle} style={{ ...vlmstyle.subTitleStyle, height: pt(30) }}>
         {text}
       </span>
