@@ -1,6 +1,7 @@
 import { enrolmentHandlers } from "./enrolment";
 import { recruitmentHandlers } from "./recruitment";
 import { recruitmentActionHandlers } from "./recruitmentActions";
+import { signInHandlers } from "./signIn";
 import type { PostHandlers } from "./types";
 
 // Each feature adds its own file of handlers and spreads it in here. Unknown paths answer
@@ -9,4 +10,5 @@ export const postHandlers: PostHandlers = {
   ...recruitmentHandlers,
   ...recruitmentActionHandlers,
   ...enrolmentHandlers,
+  ...signInHandlers,
 };
