@@ -1,4 +1,5 @@
 import { recruitmentScenarios } from "./recruitmentScenarios";
+import { signInActivityScenarios } from "./signInActivityScenarios";
 import type { SimControls } from "./sim";
 
 /** A named set-up shown as a button: sets fixtures and switches, then opens a route. */
@@ -9,4 +10,4 @@ export interface Scenario {
 
 // Features add theirs here, e.g.
 //   { name: "status 1, normalAuth, not owner", apply: (sim) => { sim.setFixture(...); void sim.open("/zm"); } }
-export const scenarios: Scenario[] = [...recruitmentScenarios];
+export const scenarios: Scenario[] = [...recruitmentScenarios, ...signInActivityScenarios];

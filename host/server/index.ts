@@ -2,6 +2,7 @@ import { enrolmentHandlers } from "./enrolment";
 import { recruitmentHandlers } from "./recruitment";
 import { recruitmentActionHandlers } from "./recruitmentActions";
 import { signInHandlers } from "./signIn";
+import { signInActivityHandlers } from "./signInActivity";
 import type { PostHandlers } from "./types";
 
 // Each feature adds its own file of handlers and spreads it in here. Unknown paths answer
@@ -11,4 +12,5 @@ export const postHandlers: PostHandlers = {
   ...recruitmentActionHandlers,
   ...enrolmentHandlers,
   ...signInHandlers,
+  ...signInActivityHandlers,
 };
