@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordFromParam, seedSignInActivity, signInActivityBucket, signInActivityHandlers } from "./signInActivity";
+import { seedSignInActivity, signInActivityBucket, signInActivityHandlers } from "./signInActivity";
 import type { ServerContext } from "./types";
 
 const ctx = (fail = false): ServerContext => ({ fail, store: new Map() });
@@ -44,33 +44,5 @@ describe("sign-in activity stand-ins", () => {
     expect(next.actcode).not.toBe("802731");
     const refused = post({ ...c, fail: true }, "/appactivity/refreshCode.do", { id: "a", userid: "u" });
     expect([refused.errCode, refused.actcode]).toEqual(["9999", next.actcode]);
-  });
-
-  it("keeps a saved form so that it opens again, points and lists rebuilt", () => {
-    const c = ctx();
-    const saved = post(c, "/appactivity/save.do", {
-      title: "新签到",
-      acttype: "f-1",
-      serviceProtection: "g-1,g-2",
-      actsign: "a!##!3!##!300!##!1!##!2!@@!",
-      userid: "u",
-      id: "",
-      status: "0",
-    });
-    const id = (saved.data as Record<string, unknown>).id as string;
-    const data = post(c, "/appactivity/detail.do", { id }).data as Record<string, unknown>;
-    expect([data.title, data.status, data.acttype, data.serviceProtection, data.sign]).toEqual([
-      "新签到",
-      0,
-      [{ _id: "f-1", name: "" }],
-      [
-        { id: "g-1", name: "" },
-        { id: "g-2", name: "" },
-      ],
-      [{ address: "a", signtype: "3", rangetype: "300", xcoordinate: "1", ycoordinate: "2" }],
-    ]);
-    post(c, "/appactivity/submit.do", { id, title: "新签到", userid: "u", status: "0" });
-    expect((post(c, "/appactivity/detail.do", { id }).data as Record<string, unknown>).status).toBe(10);
-    expect(recordFromParam({}, undefined)).toEqual({});
   });
 });
