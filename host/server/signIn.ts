@@ -23,7 +23,7 @@ interface SignInStore {
 
 const SURNAMES = "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈";
 const GIVEN = ["芳", "伟", "娜", "敏", "静", "磊", "洋", "艳", "勇", "军", "杰", "娟", "涛", "明", "超", "子涵", "浩然", "欣怡", "梓轩", "雨萱"];
-const DAY_START = 1718064000; // 2024-06-11 08:00 (UTC+8), seconds
+const DAY_START = 1718092800; // 2024-06-11 08:00 UTC, seconds
 
 function random(seed: number): () => number {
   let s = seed >>> 0 || 1;

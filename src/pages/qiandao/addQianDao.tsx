@@ -36,6 +36,7 @@ import { addPointPair, applyUserInfo, canPreview, createSignInForm, previewPoint
 import { type PointPair, type SignInFormRow, TITLES } from "./addQianDao/rows";
 import { MESSAGES, type SubmitWord, submitParam } from "./addQianDao/submit";
 import styles from "./addQianDao.module.css";
+import { groupImage } from "./signInList/images";
 
 // The hand-built form that creates a sign-in activity, blank or from a copied record. The rows
 // live in the form state and are changed in place; every change ends in a redraw.
@@ -137,7 +138,9 @@ function FormRow({ row, onTap }: { row: SignInFormRow; onTap: (row: SignInFormRo
           <span className={styles.field}>
             <RowField row={row} keyboardType="number" />
           </span>
-          <span style={subTitleStyle}>名服务对象</span>
+          <span className={styles.text} style={subTitleStyle}>
+            名服务对象
+          </span>
           <span className={styles.gap50} />
         </>
       );
@@ -145,11 +148,15 @@ function FormRow({ row, onTap }: { row: SignInFormRow; onTap: (row: SignInFormRo
     case "people":
       rest = (
         <>
-          <span style={subTitleStyle}>预计参与志愿者</span>
+          <span className={styles.text} style={subTitleStyle}>
+            预计参与志愿者
+          </span>
           <span className={styles.peopleField}>
             <RowField row={row} keyboardType="number" />
           </span>
-          <span style={subTitleStyle}>人</span>
+          <span className={styles.text} style={subTitleStyle}>
+            人
+          </span>
           <span className={styles.fill} />
         </>
       );
@@ -202,7 +209,7 @@ function PointRows({ pair, onTap, onDelete }: { pair: PointPair; onTap: (row: Si
       {onDelete && (
         <>
           <button type="button" className={`${styles.delete} ${styles.tappable}`} aria-label="删除签到点" onClick={onDelete}>
-            <img src="images/group/delete.png" alt="" />
+            <img src={groupImage("delete.png")} alt="" />
           </button>
           <span className={styles.gap10} />
         </>

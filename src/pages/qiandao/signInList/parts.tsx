@@ -6,9 +6,9 @@ import styles from "./signInList.module.css";
 // What the sign-in overview and today's records share: the title bar, the scrolling body with
 // pull-to-refresh, the avatar and the empty picture.
 
-// Kept reachable when the module runs from another entry page than index.html (the simulator).
-const BASE = `${import.meta.env.BASE_URL}images/group/`;
-export const groupImage = (name: string): string => `${BASE}${name}`;
+import { groupImage } from "./images";
+
+export { groupImage };
 
 const DEFAULT_AVATAR = groupImage("默认头像.png");
 
