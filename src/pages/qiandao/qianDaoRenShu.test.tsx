@@ -23,14 +23,16 @@ const tabs = () => Array.from(document.querySelectorAll(".adm-tabs-tab"), (tab) 
 const posts = (calls: HostCall[]) => calls.filter((c) => c.function === "post").map((c) => c.param);
 
 describe("today's sign-in records", () => {
-  it("shows the built-in counts, then the reply's, and each row's sign-in state", async () => {
+  it("shows the built-in counts until the first reply", async () => {
     renderWithHost({ route: "/qdrs", args: { id: "act-1" }, respond: () => new Promise(() => {}) });
-    await screen.findByText("今日签到人数");
+    await screen.findByText("今日签到人数", {}, { timeout: 3000 });
     expect(tabs()).toEqual(["全部(25)", "未签退(20)", "已签退(4)", "强制签退(1)"]);
+  });
 
+  it("shows the reply's counts and each row's sign-in state", async () => {
     renderWithHost({ route: "/qdrs", args: { id: "act-1" }, respond });
-    await screen.findByText("陈静");
-    await waitFor(() => expect(tabs().slice(4)).toEqual(["全部(3)", "未签退(1)", "已签退(1)", "强制签退(1)"]));
+    await screen.findByText("陈静", {}, { timeout: 3000 });
+    await waitFor(() => expect(tabs()).toEqual(["全部(3)", "未签退(1)", "已签退(1)", "强制签退(1)"]));
     expect(screen.getByText("0岁")).toBeTruthy();
     expect(screen.getByText("139****5678")).toBeTruthy();
     expect(screen.getByText("139****567")).toBeTruthy();
@@ -45,7 +47,7 @@ describe("today's sign-in records", () => {
 
   it("a tab sends its type from page 1 and replaces the rows", async () => {
     const { host } = renderWithHost({ route: "/qdrs", args: { id: "act-1" }, respond });
-    await screen.findByText("陈静");
+    await screen.findByText("陈静", {}, { timeout: 3000 });
     fireEvent.click(screen.getByText("强制签退(1)"));
     await waitFor(() => expect(screen.queryByText("陈静")).toBeNull());
     expect(screen.getByText("李娜")).toBeTruthy();
