@@ -110,6 +110,17 @@ describe("the sign-in activity form", () => {
     expect(post?.param?.actsign).toBe("玄武巷1号!##!3!##!300!##!118.79!##!32.07");
   });
 
+  it("a second tap while an attempt runs, or after the post, sends nothing more", async () => {
+    const { host } = await open(RECORD);
+    fireEvent.click(screen.getByRole("checkbox", { name: /本人承诺/ }));
+    fireEvent.click(bar().getByText("提交审核"));
+    fireEvent.click(bar().getByText("保存草稿"));
+    await waitFor(() => expect(callNames(host)).toContain("back"));
+    fireEvent.click(bar().getByText("提交审核"));
+    await flush();
+    expect(callNames(host).filter((name) => name.startsWith("post"))).toEqual(["post /appactivity/submit.do"]);
+  });
+
   it("shows the first failing row as a fail toast and posts nothing", async () => {
     const { host } = await open();
     fireEvent.click(bar().getByText("保存草稿"));
