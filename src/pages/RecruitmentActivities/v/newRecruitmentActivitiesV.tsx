@@ -1,4 +1,4 @@
-import type { ChangeEvent, ReactNode } from "react";
+import type { ChangeEvent, ReactNode, SyntheticEvent } from "react";
 import { BackArrow, ForwardArrow, TickCircle } from "../../../commonview/icons";
 import { BaseTextField, phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../../../const/vlmConstFunction";
 import { useVlmSize } from "../../../mixin/vlmsize";
@@ -200,6 +200,11 @@ function TextFieldRow({ cell }: { cell: NewRecruitmentActivitiesMCell }) {
   );
 }
 
+/** A cover that cannot be loaded shows the packaged background instead of a broken image. */
+function showBackground(event: SyntheticEvent<HTMLImageElement>): void {
+  if (event.currentTarget.getAttribute("src") !== BACKGROUND) event.currentTarget.src = BACKGROUND;
+}
+
 function CoverImage({ cell, onEvent }: CellProps) {
   const { pt, paddingSizeTop } = useVlmSize();
   const address = cell.value ?? "";
@@ -208,7 +213,7 @@ function CoverImage({ cell, onEvent }: CellProps) {
   return (
     <div className={styles.cover} style={{ height: pt(282) }}>
       <button type="button" className={`${styles.coverTap} ${styles.tappable}`} aria-label="图片" onClick={tap(cell, onEvent)}>
-        <img className={styles.coverImage} src={source} alt="" />
+        <img className={styles.coverImage} src={source} alt="" onError={showBackground} />
       </button>
       {cell.other?.end === true && <img className={styles.ended} src={ENDED} alt="活动已结束" />}
       <button
