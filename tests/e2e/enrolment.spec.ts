@@ -32,6 +32,11 @@ async function scrollUntil(cdp: CDPSession, rows: () => Promise<number>, wanted:
   }
 }
 
+/** Rows the list holds; it draws only those near the screen. */
+async function loaded(app: Sim["frame"]): Promise<number> {
+  return Number(await app.locator("section:not([data-hidden])").getByTestId("enrolment-body").getAttribute("data-count"));
+}
+
 async function lastList(sim: Sim) {
   return (await sim.posts(LIST)).at(-1)?.param ?? {};
 }
@@ -54,10 +59,9 @@ test.describe("enrolled volunteers", () => {
     await expect(app.locator(".adm-tabs-tab").first()).toHaveText("全部(523)");
 
     const cdp = await touch(page);
-    const rows = () => app.getByTestId("enrolment-row").count();
     for (const expected of [20, 30, 40]) {
-      await scrollUntil(cdp, rows, expected);
-      await expect(app.getByTestId("enrolment-row")).toHaveCount(expected);
+      await scrollUntil(cdp, () => loaded(app), expected);
+      await expect.poll(() => loaded(app)).toBe(expected);
     }
     expect((await sim.posts(LIST)).map((p) => p.param?.page)).toEqual(["1", "2", "3", "4"]);
 
@@ -138,8 +142,8 @@ test.describe("enrolled volunteers", () => {
     await expect.poll(posts).toBe(3);
     expect(await lastList(sim)).toMatchObject({ page: "1" });
     await expect(app.getByTestId("enrolment-row")).toHaveCount(10);
-    await scrollUntil(cdp, () => app.getByTestId("enrolment-row").count(), 20);
-    await expect(app.getByTestId("enrolment-row")).toHaveCount(20);
+    await scrollUntil(cdp, () => loaded(app), 20);
+    await expect.poll(() => loaded(app)).toBe(20);
 
     // a list of seven rows is short, and can still be pulled
     await sim.open("/signvolunteer", { recruitid: "few" });

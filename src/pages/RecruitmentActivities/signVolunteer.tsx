@@ -1,5 +1,5 @@
 import Tabs from "antd-mobile/es/components/tabs";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { userid } from "../../const/userid";
 import { debugPrint } from "../../platform/log";
 import { useEntryKey, useNavigator } from "../../platform/navigator";
@@ -32,11 +32,11 @@ export function SignVolunteerPage({ title, arguments: args }: PageProps) {
         fetchPage: async (page) => channel.post(LIST_PATH, listParams(await userid(), recruitid, status.current, page)),
         onReply: (reply) => {
           const counts = readTabCounts(reply);
-          if (counts) setNums(counts);
+          // unchanged counts leave the tab bar as it is
+          if (counts) setNums((now) => (now.every((n, i) => n === counts[i]) ? now : counts));
         },
       }),
   );
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
 
   useEffect(() => {
     void list.restart();
@@ -82,7 +82,7 @@ export function SignVolunteerPage({ title, arguments: args }: PageProps) {
           ))}
         </Tabs>
       </div>
-      <EnrolmentRows state={state} empty={EMPTY} onRefresh={reload} onEnd={onEnd} onOpen={onOpen} onAdmit={onAdmit} />
+      <EnrolmentRows list={list} empty={EMPTY} onRefresh={reload} onEnd={onEnd} onOpen={onOpen} onAdmit={onAdmit} />
     </div>
   );
 }

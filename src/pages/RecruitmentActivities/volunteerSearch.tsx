@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { userid } from "../../const/userid";
 import { useEntryKey, useNavigator } from "../../platform/navigator";
 import { TextEditingController, useControllerText } from "../../platform/textController";
@@ -32,7 +32,6 @@ export function VolunteerSearchPage({ arguments: args }: PageProps) {
         fetchPage: async (page) => channel.post(LIST_PATH, searchParams(await userid(), recruitid, searchController.text, page)),
       }),
   );
-  const state = useSyncExternalStore(results.subscribe, () => results.state);
   // Nothing is loaded when the page opens.
   useEffect(() => () => results.close(), [results]);
 
@@ -82,7 +81,7 @@ export function VolunteerSearchPage({ arguments: args }: PageProps) {
           </div>
         </div>
       </div>
-      <EnrolmentRows state={state} empty={searched ? NOTHING_FOUND : undefined} onRefresh={reload} onEnd={onEnd} onOpen={onOpen} onAdmit={onAdmit} />
+      <EnrolmentRows list={results} empty={searched ? NOTHING_FOUND : undefined} onRefresh={reload} onEnd={onEnd} onOpen={onOpen} onAdmit={onAdmit} />
     </div>
   );
 }

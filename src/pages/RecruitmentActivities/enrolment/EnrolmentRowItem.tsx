@@ -3,6 +3,9 @@ import type { EnrolmentRowView } from "./enrolmentRow";
 import styles from "./enrolmentRows.module.css";
 import { DEFAULT_AVATAR } from "./images";
 
+/** Every row takes the same height (64, and the 5 above it), which lets the list build rows on demand. */
+export const ROW_HEIGHT = 69;
+
 export interface EnrolmentRowItemProps {
   row: EnrolmentRowView;
   onOpen: (row: EnrolmentRowView) => void;

@@ -108,7 +108,10 @@ export class PagedEnrolments {
   }
 
   private set(patch: Partial<PagedEnrolmentsState>): void {
-    this.current = { ...this.current, ...patch };
+    const before = this.current;
+    this.current = { ...before, ...patch };
+    // Only what the screen shows redraws it; the page number and the load flag do not.
+    if (before.rows === this.current.rows && before.noMore === this.current.noMore) return;
     for (const listener of this.listeners) listener();
   }
 }
