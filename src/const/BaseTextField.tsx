@@ -13,6 +13,10 @@ export interface BaseTextFieldOptions {
 }
 
 const LINE_HEIGHT = 20;
+
+// Where the browser sizes a field to its text itself, no field has to measure its text (which
+// forces a layout per field on a form of many).
+const SIZED_BY_CSS = typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
 const MAX_LINES = 2;
 
 const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel"> = {
@@ -36,7 +40,7 @@ export function BaseTextField({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || SIZED_BY_CSS) return;
     el.style.height = "auto";
     el.style.height = `${Math.min(Math.max(el.scrollHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES)}px`;
   }, [text]);
