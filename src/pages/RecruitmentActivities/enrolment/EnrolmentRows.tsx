@@ -110,6 +110,12 @@ const VisibleRows = memo(function VisibleRows({ list, setShown, body, empty, onO
     };
   }, [setShown]);
   const count = state.rows.length;
+  // A start from page 1 empties the list, which takes the scroll back to the top.
+  const generation = state.generation;
+  useEffect(() => {
+    const el = body.current;
+    if (generation > 0 && el) setWindow(rowWindow(el.scrollTop, el.clientHeight));
+  }, [body, generation]);
   // The row count is kept on the scrolling body for tests and measurements.
   useEffect(() => {
     body.current?.setAttribute("data-count", String(count));
