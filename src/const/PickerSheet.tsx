@@ -1,4 +1,6 @@
-import PickerView from "antd-mobile/es/components/picker-view";
+import "antd-mobile/es/components/picker-view/picker-view.css";
+import type { PickerColumnItem, PickerValue } from "antd-mobile/es/components/picker-view";
+import { Wheel as LibraryWheel } from "antd-mobile/es/components/picker-view/wheel";
 import Popup from "antd-mobile/es/components/popup";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import styles from "./PickerSheet.module.css";
@@ -8,6 +10,10 @@ import { DATE_LOOK, type WheelContents } from "./pickerModel";
 // own library wheel driven by our selection, so a turn that changes another wheel (the day
 // kept within the month, the cities of a new province) lands on the row our rule chose rather
 // than on the library's first row.
+//
+// The bare wheel, not the library's picker view: the view passes a turned row on only after a
+// debounce timer and two redraws, so "完成" tapped meanwhile would hand over the old row. The
+// wheel tells us the row in the same event as the tap or the end of the drag.
 
 export interface PickerResult<V> {
   selecteds: number[];
@@ -22,19 +28,21 @@ interface WheelProps {
   onTurn: (wheel: number, row: number) => void;
 }
 
+const labelOf = (item: PickerColumnItem) => item.label;
+
 function Wheel({ index, rows, row, rowHeight, onTurn }: WheelProps) {
-  const column = useMemo(() => [rows.map((label, value) => ({ label, value }))], [rows]);
-  const value = useMemo(() => [row ?? null], [row]);
-  const onChange = useCallback(
-    (next: (string | number | null)[]) => {
-      const picked = next[0];
+  const column = useMemo(() => rows.map((label, value) => ({ label, value })), [rows]);
+  const onSelect = useCallback(
+    (picked: PickerValue) => {
       if (typeof picked === "number" && picked !== row) onTurn(index, picked);
     },
     [index, row, onTurn],
   );
   return (
     <div className={styles.wheel} data-testid={`wheel-${index}`}>
-      <PickerView columns={column} value={value} onChange={onChange} style={{ "--item-height": `${rowHeight}px` }} />
+      <div className="adm-picker-view" style={{ "--item-height": `${rowHeight}px` } as CSSProperties}>
+        <LibraryWheel index={index} column={column} value={row ?? null} onSelect={onSelect} renderLabel={labelOf} mouseWheel={false} />
+      </div>
     </div>
   );
 }
@@ -68,11 +76,7 @@ export function PickerSheet<V>({ title, contents, onClose }: PickerSheetProps<V>
     },
     [contents],
   );
-  // The library reports a wheel's new row one task after the wheel settles; "完成" waits for
-  // that report so that a quick tap after a turn hands over the row the user sees.
-  const confirm = () => {
-    setTimeout(() => onClose({ selecteds: [...latest.current], value: contents.value(latest.current) }), 0);
-  };
+  const confirm = () => onClose({ selecteds: [...latest.current], value: contents.value(latest.current) });
   const look = contents.look ?? DATE_LOOK;
   const lookVars = {
     "--vlm-wheel-font": `${look.fontSize}px`,

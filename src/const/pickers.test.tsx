@@ -152,6 +152,18 @@ describe("area picker", () => {
     expect(onConfirm).toHaveBeenCalledWith(expect.anything(), [0, 0]);
   });
 
+  it("完成 tapped straight after a turn hands over the turned row and the wheels it reset", async () => {
+    await openApp();
+    const onConfirm = vi.fn();
+    void showModelAreaPicker(tree, "所属区域", onConfirm);
+    await screen.findByText("选择所属区域");
+    fireEvent.click(screen.getByText("市二"));
+    fireEvent.click(screen.getByText("完成"));
+    await flush();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledWith(expect.anything(), [0, 1, 0]);
+  });
+
   it("shows one empty wheel for an empty tree and hands over no index", async () => {
     await openApp();
     const onConfirm = vi.fn();
@@ -172,7 +184,7 @@ describe("text picker", () => {
     void showPicker("参与时间", ["不限制", "限制"], onDone);
     await screen.findByText("完成");
     expect(selectedRows()).toEqual(["不限制"]);
-    // 完成 straight after the turn, before the library has reported the new row
+    // 完成 straight after the turn, with no wait between the two taps
     fireEvent.click(screen.getByText("限制"));
     fireEvent.click(screen.getByText("完成"));
     await flush();
