@@ -200,9 +200,9 @@ function TextFieldRow({ cell }: { cell: NewRecruitmentActivitiesMCell }) {
   );
 }
 
-/** A cover that cannot be loaded shows the packaged background instead of a broken image. */
+/** A cover that cannot be loaded leaves the packaged background under it to show. */
 function showBackground(event: SyntheticEvent<HTMLImageElement>): void {
-  if (event.currentTarget.getAttribute("src") !== BACKGROUND) event.currentTarget.src = BACKGROUND;
+  event.currentTarget.style.visibility = "hidden";
 }
 
 function CoverImage({ cell, onEvent }: CellProps) {
@@ -211,7 +211,7 @@ function CoverImage({ cell, onEvent }: CellProps) {
   // Only network addresses are loaded; anything else shows the packaged background.
   const source = address.startsWith("http") ? address : BACKGROUND;
   return (
-    <div className={styles.cover} style={{ height: pt(282) }}>
+    <div className={styles.cover} style={{ height: pt(282), backgroundImage: `url("${BACKGROUND}")` }}>
       <button type="button" className={`${styles.coverTap} ${styles.tappable}`} aria-label="图片" onClick={tap(cell, onEvent)}>
         <img className={styles.coverImage} src={source} alt="" onError={showBackground} />
       </button>
