@@ -1,8 +1,10 @@
-import { injectHost, throttledPage } from "../lib/browser.mjs";
+import { throttledPage } from "../lib/browser.mjs";
 
 // The enrolled list scrolled through fifty pages (500 rows) at 4x CPU: long tasks and long
 // animation frames while scrolling, and the JS heap after page 1 and after page 50 (each read
-// after a forced garbage collection). The host answers every page at once from a generated set.
+// after a forced garbage collection). The host answers every page at once from a generated set,
+// each answer in a task of its own as a real host's message arrives (an answer in the same
+// task would fold the load of the next page into the scroll event that asked for it).
 
 const PAGES = 50;
 const ROWS = PAGES * 10;
@@ -11,7 +13,7 @@ const LONG_MS = 50;
 export const title = `Enrolled list, ${PAGES} pages (${ROWS} rows) loaded by scrolling, Chromium, 4x CPU throttling`;
 
 /** The stand-in host, run inside the page: the user info and 52 pages of enrolments. */
-export function respond(message) {
+function respond(message) {
   if (message === null || typeof message !== "object") return null;
   if (message.function === "getRecuitmentActivitiesInfo") return { code: "0000", message: "", data: { userid: "bench-user" } };
   if (message.function !== "post" || message.url !== "/apprecruit/recruitsignuplist.do") return null;
@@ -32,6 +34,23 @@ export function respond(message) {
   }
   const counts = [104, 104, 104, 208, 520].map((signNum) => ({ signNum }));
   return { errCode: "0000", data, statuslist: counts };
+}
+
+/** The module's native port: an injected object whose answers come back as separate tasks. */
+async function injectHost(page, answer) {
+  await page.addInitScript((source) => {
+    const respond = new Function(`return (${source})`)();
+    const host = {
+      onmessage: null,
+      postMessage(text) {
+        const envelope = JSON.parse(text);
+        if (!("id" in envelope)) return;
+        const reply = { channel: envelope.channel, replyTo: envelope.id, message: respond(envelope.message) ?? null };
+        setTimeout(() => host.onmessage?.({ data: JSON.stringify(reply) }), 0);
+      },
+    };
+    window.VelmaraHost = host;
+  }, answer.toString());
 }
 
 /** Rows the list holds (it draws only those near the screen). */
@@ -59,24 +78,52 @@ async function heap(cdp) {
   return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
 }
 
+/** Counts long tasks and long animation frames once `window.__long.on` is set. */
+function watchLongFrames() {
+  window.__long = { on: false, tasks: [], frames: [] };
+  const watch = (type, into) => {
+    try {
+      new PerformanceObserver((list) => {
+        if (!window.__long.on) return;
+        for (const entry of list.getEntries()) into.push(entry.duration);
+      }).observe({ type, buffered: false });
+    } catch {}
+  };
+  watch("longtask", window.__long.tasks);
+  watch("long-animation-frame", window.__long.frames);
+}
+
+const GESTURE = { yDistance: -1200, speed: 2400, gestureSourceType: "mouse" };
+
+/** The same rows as plain HTML without any script: what scrolling costs here by itself. */
+function staticRows() {
+  const row = (i) =>
+    `<div class="r"><img class="a" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><div class="t"><div>志愿者${i} <small>06/11 13:35:46</small></div><div>23岁 ｜ 138****5678</div></div><span class="b">待录用</span></div>`;
+  const css =
+    "body{margin:0}.s{position:fixed;inset:88px 0 0;overflow-y:auto;background:#f1f3f4;will-change:transform}.r{display:flex;align-items:center;height:64px;box-sizing:border-box;margin-top:5px;padding:10px 12px;background:#fff}.a{width:44px;height:44px;border-radius:50%;margin-right:10px}.t{flex:1;font-size:14px}.b{background:#24cba9;color:#fff;border-radius:14px;padding:4px 12px;font-size:12px}";
+  return `<!doctype html><meta charset="utf-8"><style>${css}</style><div class="s">${Array.from({ length: ROWS }, (_, i) => row(i)).join("")}</div>`;
+}
+
+function summary(list) {
+  const over = list.filter((d) => d > LONG_MS);
+  const longest = list.length ? Math.max(...list) : 0;
+  return { count: over.length, detail: `longest ${longest.toFixed(0)} ms; budget: none over ${LONG_MS} ms: ${over.length === 0 ? "within" : "OVER BUDGET"}` };
+}
+
+async function stopWatching(page) {
+  return page.evaluate(() => {
+    window.__long.on = false;
+    return { tasks: window.__long.tasks, frames: window.__long.frames };
+  });
+}
+
 export default async function enrolledList({ browser, moduleUrl }) {
   const { context, page, cdp } = await throttledPage(browser, { cpu: 4 });
+  let gestures = 0;
+  const result = [];
   try {
     await injectHost(page, respond);
-    // Long tasks and long animation frames, from the moment the observer is switched on.
-    await page.addInitScript(() => {
-      window.__long = { on: false, tasks: [], frames: [] };
-      const watch = (type, into) => {
-        try {
-          new PerformanceObserver((list) => {
-            if (!window.__long.on) return;
-            for (const entry of list.getEntries()) into.push(entry.duration);
-          }).observe({ type, buffered: false });
-        } catch {}
-      };
-      watch("longtask", window.__long.tasks);
-      watch("long-animation-frame", window.__long.frames);
-    });
+    await page.addInitScript(watchLongFrames);
     await cdp.send("Performance.enable");
     await page.goto(`${moduleUrl}index.html?route=/signvolunteer`);
     await untilRows(page, (n) => n >= 10, 60_000);
@@ -95,27 +142,53 @@ export default async function enrolledList({ browser, moduleUrl }) {
     const started = Date.now();
     let rows = await page.evaluate(rowCount);
     while (rows < ROWS && Date.now() - started < 240_000) {
-      await cdp.send("Input.synthesizeScrollGesture", { x, y, yDistance: -1200, speed: 2400, gestureSourceType: "mouse" });
+      await cdp.send("Input.synthesizeScrollGesture", { x, y, ...GESTURE });
+      gestures++;
       const before = rows;
       rows = await untilRows(page, (n) => n > before, 5_000);
     }
     await page.waitForTimeout(500);
-    const { tasks, frames } = await page.evaluate(() => {
-      window.__long.on = false;
-      return { tasks: window.__long.tasks, frames: window.__long.frames };
-    });
+    const { tasks, frames } = await stopWatching(page);
     const heapLast = await heap(cdp);
-    const over = (list) => list.filter((d) => d > LONG_MS);
-    const longest = (list) => (list.length ? Math.max(...list) : 0);
-    const verdict = (list) => (over(list).length === 0 ? `budget: none over ${LONG_MS} ms: within` : `budget: none over ${LONG_MS} ms: OVER BUDGET`);
-    return [
-      { label: "rows loaded by scrolling", value: rows, unit: "rows", detail: `in ${((Date.now() - started) / 1000).toFixed(1)} s` },
-      { label: `long tasks over ${LONG_MS} ms`, value: over(tasks).length, unit: "", detail: `longest ${longest(tasks).toFixed(0)} ms; ${verdict(tasks)}` },
-      { label: `long frames over ${LONG_MS} ms`, value: over(frames).length, unit: "", detail: `longest ${longest(frames).toFixed(0)} ms; ${verdict(frames)}` },
+    const longTasks = summary(tasks);
+    const longFrames = summary(frames);
+    result.push(
+      {
+        label: "rows loaded by scrolling",
+        value: rows,
+        unit: "rows",
+        detail: `${gestures} scroll gestures in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      },
+      { label: `long tasks over ${LONG_MS} ms`, value: longTasks.count, unit: "", detail: longTasks.detail },
+      { label: `long frames over ${LONG_MS} ms`, value: longFrames.count, unit: "", detail: longFrames.detail },
       { label: "JS heap after page 1", value: heapFirst, unit: "bytes" },
       { label: `JS heap after page ${Math.ceil(rows / 10)}`, value: heapLast, unit: "bytes", baseline: heapFirst, budget: 1.5 },
-    ];
+    );
   } finally {
     await context.close();
   }
+
+  // Reference, not budgeted: the same gestures over a static page of the same rows.
+  const reference = await throttledPage(browser, { cpu: 4 });
+  try {
+    await reference.page.setContent(staticRows());
+    await reference.page.evaluate(watchLongFrames);
+    await reference.page.waitForTimeout(500);
+    await reference.page.evaluate(() => {
+      window.__long.on = true;
+    });
+    for (let i = 0; i < gestures; i++) await reference.cdp.send("Input.synthesizeScrollGesture", { x: 187, y: 400, ...GESTURE });
+    await reference.page.waitForTimeout(500);
+    const { frames } = await stopWatching(reference.page);
+    const over = frames.filter((d) => d > LONG_MS);
+    result.push({
+      label: "reference: static rows",
+      value: over.length,
+      unit: "",
+      detail: `long frames over ${LONG_MS} ms with no script at all (longest ${(frames.length ? Math.max(...frames) : 0).toFixed(0)} ms): what this machine adds`,
+    });
+  } finally {
+    await reference.context.close();
+  }
+  return result;
 }

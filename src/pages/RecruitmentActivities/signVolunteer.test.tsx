@@ -4,6 +4,9 @@ import { captureLog, flush, hostCalls, renderWithHost } from "../../../tests/sup
 import { CHANGE_PATH, LIST_PATH } from "./enrolment/enrolmentList";
 import { enrolmentHost, enrolments, type PostAnswer, scrollToEnd, statuslist, USER } from "./enrolment/testing/fakeServer";
 
+/** Lets host replies arrive and React draw them (rows are drawn as transitions). */
+const settle = () => act(() => flush());
+
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
@@ -13,7 +16,7 @@ afterEach(() => log.restore());
 async function open(answer: PostAnswer, args: Record<string, unknown> = { recruitid: 42 }) {
   const view = renderWithHost({ route: "/signvolunteer", args, respond: enrolmentHost(answer) });
   await screen.findByText("已报名志愿者", undefined, { timeout: 5000 });
-  await flush();
+  await settle();
   return view;
 }
 
@@ -49,12 +52,12 @@ describe("enrolled list", () => {
     expect(rowNames()).toHaveLength(10);
     expect(screen.queryByText("没有更多信息了")).toBeNull();
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(listCalls(host).map((c) => c.param?.page)).toEqual(["1", "2"]);
     expect(rowNames()).toHaveLength(10);
     expect(screen.getByText("没有更多信息了")).toBeTruthy();
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(listCalls(host)).toHaveLength(2);
   });
 
@@ -63,7 +66,7 @@ describe("enrolled list", () => {
     expect(rowNames()).toHaveLength(4);
     expect(screen.getByText("没有更多信息了")).toBeTruthy();
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(listCalls(host)).toHaveLength(1);
   });
 
@@ -95,11 +98,11 @@ describe("enrolled list", () => {
   ])("tab %i sends status %j from page 1", async (index, status) => {
     const { host } = await open(() => ({ data: enrolments(10), statuslist: statuslist(1, 1, 1, 1) }));
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     if (index === 0) fireEvent.click(screen.getByText("已取消(1)"));
     const tab = tabTitles()[index] ?? "";
     fireEvent.click(screen.getByText(tab));
-    await flush();
+    await settle();
     const last = listCalls(host).at(-1);
     expect(last?.param?.status).toBe(status);
     expect(last?.param?.page).toBe("1");
@@ -114,9 +117,9 @@ describe("enrolled list", () => {
         : { data: enrolments(2, 0, { name: "已取消的", status: 4 }), statuslist: statuslist(0, 0, 0, 2) },
     );
     fireEvent.click(screen.getByText("已取消(0)"));
-    await flush();
+    await settle();
     held[0]?.({ data: enrolments(10), statuslist: statuslist(0, 10, 0, 0) });
-    await flush();
+    await settle();
     expect(rowNames()).toEqual(["已取消的", "已取消的"]);
     expect(tabTitles()[4]).toBe("已取消(2)");
   });
@@ -126,17 +129,17 @@ describe("enrolled list", () => {
       url === LIST_PATH ? { data: enrolments(10, Number(param.page) * 100), statuslist: statuslist(10, 10, 10, 10) } : null,
     );
     fireEvent.click(screen.getByText("已拒绝(10)"));
-    await flush();
+    await settle();
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(rowNames()).toHaveLength(20);
     fireEvent.click(screen.getAllByTestId("enrolment-row")[13]!);
-    await flush();
+    await settle();
     const top = navigator.snapshot.entries.at(-1);
     expect(top?.name).toBe("/volunteerinfo");
     const before = listCalls(host).length;
     act(() => navigator.pop());
-    await flush();
+    await settle();
     const reload = listCalls(host).slice(before);
     expect(reload.map((c) => [c.param?.page, c.param?.status])).toEqual([["1", "2"]]);
     expect(rowNames()).toHaveLength(10);
@@ -151,9 +154,9 @@ describe("enrolled list", () => {
       return push(name, args);
     }) as typeof navigator.push;
     fireEvent.click(screen.getByTestId("enrolment-row"));
-    await flush();
+    await settle();
     act(() => navigator.pop());
-    await flush();
+    await settle();
     fireEvent.click(screen.getByLabelText("搜索"));
     expect(pushed).toEqual([
       ["/volunteerinfo", { recruitId: "r-9", zyzid: "v0", signupid: "s0" }],
@@ -166,11 +169,11 @@ describe("enrolled list", () => {
     fireEvent.click(screen.getAllByText("待录用")[1]!);
     expect(screen.getByRole("dialog", { name: "通过审核" }).textContent).toContain("确认同意该志愿者加入活动吗?");
     fireEvent.click(screen.getByText("取消"));
-    await flush();
+    await settle();
     expect(hostCalls(host).filter((c) => c.url === CHANGE_PATH)).toHaveLength(0);
     fireEvent.click(screen.getAllByText("待录用")[1]!);
     fireEvent.click(screen.getByText("确认"));
-    await flush();
+    await settle();
     const change = hostCalls(host).find((c) => c.url === CHANGE_PATH);
     expect(Object.entries(change?.param ?? {})).toEqual([
       ["userid", USER],
@@ -192,19 +195,19 @@ describe("enrolled list", () => {
     );
     broken = true;
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(rowNames()).toHaveLength(10);
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(listCalls(host)).toHaveLength(2);
     broken = false;
     fireEvent.click(screen.getAllByTestId("enrolment-row")[0]!);
-    await flush();
+    await settle();
     act(() => navigator.pop());
-    await flush();
+    await settle();
     expect(listCalls(host).at(-1)?.param).toMatchObject({ page: "1" });
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(listCalls(host).map((c) => c.param?.page)).toEqual(["1", "2", "1", "2"]);
     expect(rowNames()).toHaveLength(20);
   });

@@ -4,6 +4,9 @@ import { captureLog, flush, hostCalls, renderWithHost } from "../../../tests/sup
 import { CHANGE_PATH, LIST_PATH } from "./enrolment/enrolmentList";
 import { enrolmentHost, enrolments, type PostAnswer, scrollToEnd, USER } from "./enrolment/testing/fakeServer";
 
+/** Lets host replies arrive and React draw them (rows are drawn as transitions). */
+const settle = () => act(() => flush());
+
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
@@ -13,7 +16,7 @@ afterEach(() => log.restore());
 async function open(answer: PostAnswer) {
   const view = renderWithHost({ route: "/volunteerSearch", args: { recruitid: "r-3" }, respond: enrolmentHost(answer) });
   const field = (await screen.findByLabelText("请输入志愿者姓名或手机号码", undefined, { timeout: 5000 })) as HTMLInputElement;
-  await flush();
+  await settle();
   return { ...view, field };
 }
 
@@ -23,7 +26,7 @@ const rows = () => screen.queryAllByTestId("enrolment-row");
 async function searchFor(field: HTMLInputElement, text: string) {
   fireEvent.change(field, { target: { value: text } });
   fireEvent.click(screen.getByText("搜索"));
-  await flush();
+  await settle();
 }
 
 describe("enrolment search", () => {
@@ -56,7 +59,7 @@ describe("enrolment search", () => {
     expect(screen.getAllByText("已录用")).toHaveLength(10);
     fireEvent.change(field, { target: { value: "李" } });
     act(() => scrollToEnd(screen.getByTestId("enrolment-body")));
-    await flush();
+    await settle();
     expect(listCalls(host).map((c) => [c.param?.page, c.param?.searchText])).toEqual([
       ["1", "王"],
       ["2", "李"],
@@ -64,7 +67,7 @@ describe("enrolment search", () => {
     expect(rows()).toHaveLength(13);
     expect(screen.getByText("没有更多信息了")).toBeTruthy();
     fireEvent.click(screen.getByLabelText("清除"));
-    await flush();
+    await settle();
     expect(field.value).toBe("");
     expect(rows()).toHaveLength(13);
     expect(listCalls(host)).toHaveLength(2);
@@ -78,7 +81,7 @@ describe("enrolment search", () => {
     await searchFor(field, "王");
     await searchFor(field, "李");
     held[0]?.({ data: enrolments(10, 0, { name: "王芳" }) });
-    await flush();
+    await settle();
     expect(rows().map((r) => r.querySelector("span")?.textContent)).toEqual(["李明", "李明"]);
   });
 
@@ -86,14 +89,14 @@ describe("enrolment search", () => {
     const { host, field, navigator } = await open((url) => (url === LIST_PATH ? { data: enrolments(2, 0, { status: 0 }) } : { errCode: "0000" }));
     await searchFor(field, "志愿者");
     fireEvent.click(rows()[0]!);
-    await flush();
+    await settle();
     expect(navigator.snapshot.entries.at(-1)?.name).toBe("/volunteerinfo");
     act(() => navigator.pop());
-    await flush();
+    await settle();
     expect(listCalls(host)).toHaveLength(1);
     fireEvent.click(screen.getAllByText("待录用")[0]!);
     fireEvent.click(screen.getByText("确认"));
-    await flush();
+    await settle();
     expect(hostCalls(host).find((c) => c.url === CHANGE_PATH)?.param).toEqual({ userid: USER, signupid: "s0", status: "1", recruitremark: "" });
     expect(listCalls(host).at(-1)?.param).toMatchObject({ page: "1", searchText: "志愿者" });
     expect(

@@ -16,7 +16,7 @@ export interface EnrolmentRowItemProps {
 export const EnrolmentRowItem = memo(function EnrolmentRowItem({ row, onOpen, onAdmit }: EnrolmentRowItemProps) {
   return (
     <div className={styles.row} onClick={() => onOpen(row)} data-testid="enrolment-row">
-      <img className={styles.avatar} src={row.avatar ?? DEFAULT_AVATAR} alt="" loading="lazy" decoding="async" />
+      <img className={styles.avatar} src={row.avatar ?? DEFAULT_AVATAR} alt="" decoding="async" />
       <div className={styles.text}>
         <div className={styles.firstLine}>
           <span className={styles.name}>{row.name}</span>

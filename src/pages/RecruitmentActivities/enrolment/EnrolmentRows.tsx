@@ -1,16 +1,5 @@
 import PullToRefresh from "antd-mobile/es/components/pull-to-refresh";
-import {
-  type MutableRefObject,
-  memo,
-  type ReactNode,
-  type RefObject,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type MutableRefObject, memo, type ReactNode, type RefObject, startTransition, useCallback, useEffect, useRef, useState } from "react";
 import { EmptyPicture, EnrolmentRowItem, NoMoreFooter, ROW_HEIGHT } from "./EnrolmentRowItem";
 import styles from "./enrolmentPage.module.css";
 import type { EnrolmentRowView } from "./enrolmentRow";
@@ -51,13 +40,24 @@ export function EnrolmentRows({ list, empty, onRefresh, onEnd, onOpen, onAdmit }
   // The window lives in the rows below, so that scrolling redraws them and not the pull-to-refresh.
   const setShown = useRef<((next: RowWindow) => void) | undefined>(undefined);
 
+  const drawn = useRef<RowWindow>(rowWindow(0, 0));
+
   const measure = useCallback(() => {
     const el = body.current;
     if (!el) return;
     const next = rowWindow(el.scrollTop, el.clientHeight);
+    // Most scroll events stay inside the drawn window and need no redraw at all.
+    if (next.first === drawn.current.first && next.last === drawn.current.last) return;
+    drawn.current = next;
     // Moving the window may wait for a quiet moment; the rows around the screen cover the gap.
     startTransition(() => setShown.current?.(next));
   }, []);
+
+  // After a start from page 1 (the list emptied, the scroll back at the top) the window is taken afresh.
+  const remeasure = useCallback(() => {
+    drawn.current = { first: -1, last: -1 };
+    measure();
+  }, [measure]);
 
   useEffect(() => {
     measure();
@@ -83,7 +83,7 @@ export function EnrolmentRows({ list, empty, onRefresh, onEnd, onOpen, onAdmit }
     <div ref={body} className={styles.body} onScroll={onScroll} data-testid="enrolment-body">
       <div className={styles.refresh}>
         <PullToRefresh onRefresh={refresh} completeDelay={0} headHeight={40} threshold={60}>
-          <VisibleRows list={list} setShown={setShown} body={body} empty={empty} onOpen={onOpen} onAdmit={onAdmit} />
+          <VisibleRows list={list} setShown={setShown} remeasure={remeasure} body={body} empty={empty} onOpen={onOpen} onAdmit={onAdmit} />
         </PullToRefresh>
       </div>
     </div>
@@ -93,6 +93,7 @@ export function EnrolmentRows({ list, empty, onRefresh, onEnd, onOpen, onAdmit }
 interface VisibleRowsProps {
   list: PagedEnrolments;
   setShown: MutableRefObject<((next: RowWindow) => void) | undefined>;
+  remeasure: () => void;
   body: RefObject<HTMLDivElement | null>;
   empty?: ReactNode;
   onOpen: (row: EnrolmentRowView) => void;
@@ -100,8 +101,15 @@ interface VisibleRowsProps {
 }
 
 /** The rows of the window, padded by the height of those not drawn; the only part redrawn while scrolling. */
-const VisibleRows = memo(function VisibleRows({ list, setShown, body, empty, onOpen, onAdmit }: VisibleRowsProps) {
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
+const VisibleRows = memo(function VisibleRows({ list, setShown, remeasure, body, empty, onOpen, onAdmit }: VisibleRowsProps) {
+  // New pages are drawn as transitions too: React may split the work, so a page of rows
+  // arriving never holds up a frame.
+  const [state, setState] = useState(list.state);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(list.state));
+    update();
+    return list.subscribe(update);
+  }, [list]);
   const [shown, setWindow] = useState<RowWindow>(() => rowWindow(0, 0));
   useEffect(() => {
     setShown.current = (next) => setWindow((now) => (now.first === next.first && now.last === next.last ? now : next));
@@ -113,9 +121,8 @@ const VisibleRows = memo(function VisibleRows({ list, setShown, body, empty, onO
   // A start from page 1 empties the list, which takes the scroll back to the top.
   const generation = state.generation;
   useEffect(() => {
-    const el = body.current;
-    if (generation > 0 && el) setWindow(rowWindow(el.scrollTop, el.clientHeight));
-  }, [body, generation]);
+    if (generation > 0) remeasure();
+  }, [generation, remeasure]);
   // The row count is kept on the scrolling body for tests and measurements.
   useEffect(() => {
     body.current?.setAttribute("data-count", String(count));
