@@ -12,7 +12,7 @@ test.describe("the built module", () => {
   test("a named start route lies above the launcher, and history back returns to it", async ({ page }) => {
     await page.goto(`${BUILT}/index.html?route=/qdrs`);
     const launcher = page.locator("button", { hasText: "添加招募测试" });
-    await expect(page.getByText("QianDaoRenShuPage").or(page.getByText("今日签到人数")).first()).toBeVisible();
+    await expect(page.getByText("今日签到人数").first()).toBeVisible();
     await expect(launcher).toBeHidden();
     await expect(launcher).toHaveCount(1);
     await page.goBack();
