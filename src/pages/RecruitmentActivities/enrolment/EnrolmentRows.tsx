@@ -23,10 +23,13 @@ interface RowWindow {
   last: number;
 }
 
-/** The rows on screen and two steps around it, in whole steps so that scrolling redraws seldom. */
+/**
+ * The rows on screen, two steps above and one below, in whole steps so that scrolling redraws
+ * seldom (one step below keeps the rows of a page that has just arrived few).
+ */
 function rowWindow(scrollTop: number, height: number): RowWindow {
   const first = Math.max(0, (Math.floor(scrollTop / ROW_HEIGHT / STEP) - 2) * STEP);
-  const last = (Math.ceil((scrollTop + Math.max(height, 1)) / ROW_HEIGHT / STEP) + 2) * STEP;
+  const last = (Math.ceil((scrollTop + Math.max(height, 1)) / ROW_HEIGHT / STEP) + 1) * STEP;
   return { first, last };
 }
 
