@@ -55,4 +55,33 @@ test.describe("the built module", () => {
       expect(typeof envelope.message.function).toBe("string");
     });
   });
+
+  test("an activity page refuses history back and asks the native host to close instead", async ({ page }) => {
+    await page.addInitScript(() => {
+      const sent: any[] = [];
+      (window as any).__sent = sent;
+      const host = {
+        onmessage: null as null | ((e: { data: string }) => void),
+        postMessage(text: string) {
+          const envelope = JSON.parse(text);
+          sent.push(envelope);
+          // A record waiting for review: no notice opens over it.
+          const reply =
+            envelope.message?.function === "getRecuitmentActivities"
+              ? { code: "0000", message: "", data: { activity: { status: 1, name: "环湖清洁" } } }
+              : null;
+          setTimeout(() => host.onmessage?.({ data: JSON.stringify({ channel: envelope.channel, replyTo: envelope.id, message: reply }) }), 0);
+        },
+      };
+      (window as any).VelmaraHost = host;
+    });
+    await page.goto(`${BUILT}/index.html?route=/zm`);
+    await expect(page.getByText("基础信息设置").first()).toBeVisible();
+    await expect(page.locator("button", { hasText: "添加招募测试" })).toHaveCount(1);
+    await page.goBack();
+    const functions = () => page.evaluate(() => (window as any).__sent.map((e: any) => e.message?.function));
+    await expect.poll(async () => (await functions()).slice(-2)).toEqual(["refreashView", "back"]);
+    await expect(page.getByText("基础信息设置").first()).toBeVisible();
+    await expect(page.locator("button", { hasText: "添加招募测试" })).toBeHidden();
+  });
 });
