@@ -1,5 +1,6 @@
 import { asList, asText, isMap, type JsonMap } from "../../../platform/json";
 import { debugPrint } from "../../../platform/log";
+import { PagedList } from "../model/pagedList";
 
 // The sign-in overview's paged list outside React: totals, rows, the server-side sort and the
 // loading rules.
@@ -62,26 +63,11 @@ export interface OverviewListOptions {
   fetchPage: (params: { page: number; sort: SortKey; order: SortOrder }) => Promise<unknown>;
 }
 
-export class OverviewList {
-  private current: OverviewState = { page: 1, rows: [], totals: ["0", "0", "0"], sort: "creduration", order: "asc", more: true, loading: false };
-  private generation = 0;
+export class OverviewList extends PagedList<OverviewState> {
   private nextKey = 1;
-  private closed = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: OverviewListOptions) {}
-
-  get state(): OverviewState {
-    return this.current;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private get hasActivity(): boolean {
-    return this.options.activityId !== undefined && this.options.activityId !== null;
+  constructor(private readonly options: OverviewListOptions) {
+    super({ page: 1, rows: [], totals: ["0", "0", "0"], sort: "creduration", order: "asc", more: true, loading: false }, options.activityId, "overview");
   }
 
   /** The first page, when the page opens. */
@@ -91,57 +77,38 @@ export class OverviewList {
 
   /** Pull-to-refresh: page 1 again; the rows stay until the reply replaces them. */
   restart(): Promise<void> {
-    if (this.closed || !this.hasActivity) return Promise.resolve();
-    this.generation += 1;
-    this.set({ page: 1 });
+    if (this.isClosed || !this.hasActivity) return Promise.resolve();
+    this.supersede({ page: 1 });
     return this.load(1);
   }
 
   /** A tap on a sort header: the new key and order, and page 1 in that sort. */
   sortBy(tapped: SortKey): Promise<void> {
-    if (this.closed || !this.hasActivity) return Promise.resolve();
-    this.generation += 1;
-    this.set({ ...nextSort(this.current, tapped), page: 1 });
+    if (this.isClosed || !this.hasActivity) return Promise.resolve();
+    this.supersede({ ...nextSort(this.state, tapped), page: 1 });
     return this.load(1);
   }
 
-  /** The end of the scroll: the next page while more may follow and no load runs. */
-  loadMore(): boolean {
-    const s = this.current;
-    if (this.closed || !this.hasActivity || !s.more || s.loading) return false;
+  override loadMore(): boolean {
+    if (!this.canLoadMore()) return false;
     debugPrint("object");
-    this.set({ page: s.page + 1 });
-    void this.load(s.page);
+    this.loadNext();
     return true;
   }
 
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
   /** `previous` is the page number to return to when the load fails. */
-  private async load(previous: number): Promise<void> {
-    const generation = this.generation;
-    const page = this.current.page;
-    const { sort, order } = this.current;
-    this.set({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await this.options.fetchPage({ page, sort, order });
-    } catch (error) {
-      debugPrint(`overview load ended: ${error instanceof Error ? error.message : String(error)}`);
-      reply = undefined;
-    }
-    if (this.closed || generation !== this.generation) return;
+  protected async load(previous: number): Promise<void> {
+    const { page, sort, order } = this.state;
+    const result = await this.fetch(() => this.options.fetchPage({ page, sort, order }));
+    if (!result) return;
+    const { reply } = result;
     if (!isMap(reply)) {
-      // Nothing taken in: the page number goes back, so the next end of scroll asks again.
-      this.set({ loading: false, page: previous });
+      this.giveBack(previous);
       return;
     }
     const data = asList(reply.data);
     const startOver = page === 1;
-    const rows = (startOver ? [] : this.current.rows).concat((data ?? []).map((entry) => this.readRow(entry)));
+    const rows = (startOver ? [] : this.state.rows).concat((data ?? []).map((entry) => this.readRow(entry)));
     this.set({
       loading: false,
       rows,
@@ -164,10 +131,5 @@ export class OverviewList {
       credit: asText(row.value),
       honour: asText(row.hisduration),
     };
-  }
-
-  private set(patch: Partial<OverviewState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,6 +1,6 @@
 import { dateHMS } from "../../../const/dateFormat";
 import { asInt, asList, asText, isMap, type JsonMap } from "../../../platform/json";
-import { debugPrint } from "../../../platform/log";
+import { PagedList } from "../model/pagedList";
 
 // Today's sign-in records of one activity outside React: the filter tabs with their counts, the
 // rows and the loading rules.
@@ -84,26 +84,11 @@ export interface TodayListOptions {
   fetchPage: (params: { page: number; type: string }) => Promise<unknown>;
 }
 
-export class TodayList {
-  private current: TodayState = { nums: TODAY_TABS.map((t) => t.num), tab: 0, page: 1, rows: [], more: true, loading: false };
-  private generation = 0;
+export class TodayList extends PagedList<TodayState> {
   private nextKey = 1;
-  private closed = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: TodayListOptions) {}
-
-  get state(): TodayState {
-    return this.current;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private get hasActivity(): boolean {
-    return this.options.activityId !== undefined && this.options.activityId !== null;
+  constructor(private readonly options: TodayListOptions) {
+    super({ nums: TODAY_TABS.map((t) => t.num), tab: 0, page: 1, rows: [], more: true, loading: false }, options.activityId, "today's records");
   }
 
   start(): Promise<void> {
@@ -112,60 +97,32 @@ export class TodayList {
 
   /** Pull-to-refresh: page 1 of the selected tab, emptied at once. */
   restart(): Promise<void> {
-    return this.select(this.current.tab);
+    return this.select(this.state.tab);
   }
 
   /** A tab tap: page 1 of its filter, emptied at once; the label keeps its count. */
   select(tab: number): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    this.generation += 1;
-    this.set({ tab, page: 1, rows: [], more: true, loading: false });
+    if (this.isClosed) return Promise.resolve();
+    this.supersede({ tab, page: 1, rows: [], more: true, loading: false });
     return this.load(1);
   }
 
-  /** The end of the scroll: the next page while more may follow and no load runs. */
-  loadMore(): boolean {
-    const s = this.current;
-    if (this.closed || !this.hasActivity || !s.more || s.loading) return false;
-    this.set({ page: s.page + 1 });
-    void this.load(s.page);
-    return true;
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private async load(previous: number): Promise<void> {
-    const s = this.current;
+  protected async load(previous: number): Promise<void> {
+    const s = this.state;
     if (!this.hasActivity || s.loading || !s.more) return;
-    const generation = this.generation;
-    this.set({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await this.options.fetchPage({ page: s.page, type: tabType(s.tab) });
-    } catch (error) {
-      debugPrint(`today's records load ended: ${error instanceof Error ? error.message : String(error)}`);
-      reply = undefined;
-    }
-    if (this.closed || generation !== this.generation) return;
+    const result = await this.fetch(() => this.options.fetchPage({ page: s.page, type: tabType(s.tab) }));
+    if (!result) return;
+    const { reply } = result;
     const data = isMap(reply) ? asList(reply.data) : undefined;
     if (!isMap(reply) || !data) {
-      // Nothing taken in: the page number goes back, so the next end of scroll asks again.
-      this.set({ loading: false, page: previous });
+      this.giveBack(previous);
       return;
     }
     this.set({
       loading: false,
       more: data.length === PAGE_ROWS,
       nums: TODAY_TABS.map((t) => asText(reply[t.countKey], "null")),
-      rows: this.current.rows.concat(data.map((entry) => readTodayRow(entry, this.nextKey++))),
+      rows: this.state.rows.concat(data.map((entry) => readTodayRow(entry, this.nextKey++))),
     });
-  }
-
-  private set(patch: Partial<TodayState>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of this.listeners) listener();
   }
 }
