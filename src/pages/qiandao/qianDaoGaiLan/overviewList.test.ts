@@ -1,24 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { heldReplies } from "../../../../tests/support/heldReplies";
 import { nextSort, OverviewList, overviewParams, overviewPhone, type SortKey, type SortOrder } from "./overviewList";
 
 type Asked = { page: number; sort: SortKey; order: SortOrder };
 
 /** A list whose server answers are released by the test, one per request. */
 function harness(activityId: unknown = "act-1") {
-  const asked: Asked[] = [];
-  const answers: ((reply: unknown) => void)[] = [];
-  const list = new OverviewList({
-    activityId,
-    fetchPage: (params) => {
-      asked.push(params);
-      return new Promise((resolve) => answers.push(resolve));
-    },
-  });
-  const reply = async (value: unknown, at = answers.length - 1) => {
-    answers[at]?.(value);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  };
-  return { list, asked, reply };
+  const { asked, fetchPage, reply } = heldReplies<Asked>();
+  return { list: new OverviewList({ activityId, fetchPage }), asked, reply };
 }
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ volunteerid: `v${from + i}`, volunteername: `志愿者${from + i}` }));

@@ -1,22 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { heldReplies } from "../../../../tests/support/heldReplies";
 import { dateHMS } from "../../../const/dateFormat";
 import { maskPhone, readTodayRow, TodayList, todayParams } from "./todayList";
 
 function harness(activityId: unknown = "act-1") {
-  const asked: { page: number; type: string }[] = [];
-  const answers: ((reply: unknown) => void)[] = [];
-  const list = new TodayList({
-    activityId,
-    fetchPage: (params) => {
-      asked.push(params);
-      return new Promise((resolve) => answers.push(resolve));
-    },
-  });
-  const reply = async (value: unknown, at = answers.length - 1) => {
-    answers[at]?.(value);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  };
-  return { list, asked, reply };
+  const { asked, fetchPage, reply } = heldReplies<{ page: number; type: string }>();
+  return { list: new TodayList({ activityId, fetchPage }), asked, reply };
 }
 
 const rows = (n: number, tag = "r") => Array.from({ length: n }, (_, i) => ({ volunteername: `${tag}${i}`, signoutType: 1, remind: 0 }));
