@@ -37,6 +37,10 @@ test.describe("sign-in activity page", () => {
     await expect(app.getByTestId("action-bar")).toHaveText("复制活动结束活动");
     await expect(app.getByTestId("top-items")).toContainText("活动编码802731");
     await expect(app.getByText("基础信息设置")).toBeVisible();
+    // The pinned statistics strip covers no row.
+    const strip = await app.getByTestId("top-items").boundingBox();
+    const heading = await app.getByText("基础信息设置").boundingBox();
+    expect(heading!.y).toBeGreaterThanOrEqual(strip!.y + strip!.height);
     // The choice rows show their options' names once the host's lists arrive.
     await expect(app.getByText("南京市玄武区青年志愿者协会")).toBeVisible();
     await expect(app.getByText("江苏省南京市玄武区", { exact: true })).toBeVisible();

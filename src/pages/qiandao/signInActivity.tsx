@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type ActionWord, ActivtyFormType } from "../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../commonview/activityFormV2";
 import { userid } from "../../const/userid";
 import { showVlmDialog } from "../../const/vlmDialog";
+import { useVlmSize } from "../../mixin/vlmsize";
 import { asList, asText, plainText } from "../../platform/json";
 import { debugPrint } from "../../platform/log";
 import { useNavigator } from "../../platform/navigator";
@@ -48,6 +49,8 @@ export function SignActivityPage(_props: PageProps) {
   const navigator = useNavigator();
   const [channel] = useState(() => new NativeToFlutterChannel());
   const [formDefinition] = useState(() => new SignInCreatConst());
+  const [stripHeight, setStripHeight] = useState(0);
+  const { paddingSizeTop } = useVlmSize();
   const [topItems, setTopItems] = useState<TopItem[]>(initialTopItems);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -189,6 +192,9 @@ export function SignActivityPage(_props: PageProps) {
 
   const tiles: TileSet = loaded?.mode.tiles ?? "all";
   const shownTiles = visibleTiles(topItems, tiles);
+  // The strip is pinned 56 under the top inset and is taller than 85: the spacer reaches its
+  // bottom edge, so that it covers no row.
+  const spacer = Math.max(85, paddingSizeTop + 56 + stripHeight);
   return (
     <ActivtyFormV2
       title={TITLE}
@@ -196,9 +202,9 @@ export function SignActivityPage(_props: PageProps) {
       animated={false}
       formType={loaded?.mode.formType ?? null}
       onAction={(word) => runStep(() => handelBottomClick(word))}
-      header={shownTiles.length > 0 ? <TileStrip items={shownTiles} onTap={(fn) => runStep(() => clickTopItem(fn))} /> : undefined}
+      header={shownTiles.length > 0 ? <TileStrip items={shownTiles} onTap={(fn) => runStep(() => clickTopItem(fn))} onHeight={setStripHeight} /> : undefined}
     >
-      {shownTiles.length > 0 && <div style={{ height: 85 }} />}
+      {shownTiles.length > 0 && <div style={{ height: spacer }} />}
       {formDefinition.sections.map((section, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sections are built once, when the detail arrives
         <SectionView key={index} sectionModel={section} onChange={redraw} />
@@ -208,9 +214,19 @@ export function SignActivityPage(_props: PageProps) {
   );
 }
 
-function TileStrip({ items, onTap }: { items: readonly TopItem[]; onTap: (fn: string) => void }) {
+function TileStrip({ items, onTap, onHeight }: { items: readonly TopItem[]; onTap: (fn: string) => void; onHeight: (height: number) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    onHeight(el.offsetHeight);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => onHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onHeight]);
   return (
-    <div className={styles.strip} data-testid="top-items">
+    <div ref={ref} className={styles.strip} data-testid="top-items">
       {items.map((item) => (
         <button key={item.title} type="button" className={styles.tile} style={{ background: item.color }} onClick={() => onTap(item.fn)}>
           <span className={styles.tileTitle}>{item.title}</span>
