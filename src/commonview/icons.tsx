@@ -31,3 +31,19 @@ export function TickCircle({ ticked, size = 20 }: { ticked: boolean; size?: numb
     </svg>
   );
 }
+
+/** A filled square with a check mark when ticked, an empty square when not; coloured by `className`. */
+export function TickBox({ ticked, size = 18, className }: { ticked: boolean; size?: number; className?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={className}>
+      {ticked ? (
+        <>
+          <rect x="3" y="3" width="18" height="18" rx="2" fill="currentColor" />
+          <path d="m7 12.3 3.3 3.3L17.2 8.7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
+      )}
+    </svg>
+  );
+}

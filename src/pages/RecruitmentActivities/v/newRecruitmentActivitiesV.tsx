@@ -1,5 +1,5 @@
 import type { ChangeEvent, ReactNode, SyntheticEvent } from "react";
-import { BackArrow, ForwardArrow, TickCircle } from "../../../commonview/icons";
+import { BackArrow, ForwardArrow, TickBox, TickCircle } from "../../../commonview/icons";
 import { BaseTextField, phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../../../const/vlmConstFunction";
 import { useVlmSize } from "../../../mixin/vlmsize";
 import { runStep } from "../../../platform/step";
@@ -110,27 +110,12 @@ function SelectRow({ cell, onEvent }: CellProps) {
   );
 }
 
-function CheckBox({ ticked }: { ticked: boolean }) {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" className={ticked ? styles.ticked : styles.unticked}>
-      {ticked ? (
-        <>
-          <rect x="3" y="3" width="18" height="18" rx="2" fill="currentColor" />
-          <path d="m7 12.3 3.3 3.3L17.2 8.7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-        </>
-      ) : (
-        <rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      )}
-    </svg>
-  );
-}
-
 /** "禁止超额报名": a tick box on an editable form; on a read-only one only when ticked. */
 function OverQuota({ cell, onEvent }: CellProps) {
   const ticked = cell.other?.select === true;
   const label = (
     <>
-      <CheckBox ticked={ticked} />
+      <TickBox ticked={ticked} className={ticked ? styles.ticked : styles.unticked} />
       <span className={styles.gap2} />
       <span style={subTitleStyle}>禁止超额报名</span>
       <span className={styles.gap20} />

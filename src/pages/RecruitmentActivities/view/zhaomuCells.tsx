@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BackArrow, ForwardArrow } from "../../../commonview/icons";
+import { BackArrow, ForwardArrow, TickBox } from "../../../commonview/icons";
 import { useVlmSize } from "../../../mixin/vlmsize";
 import { vlmstyle } from "../../../mixin/vlmstyle";
 import styles from "./zhaomu.module.css";
@@ -75,21 +75,6 @@ export function NextCell({ row, onTap }: { row: FormCellMap; onTap: () => void }
   );
 }
 
-function Box({ ticked }: { ticked: boolean }) {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" className={ticked ? styles.ticked : styles.unticked}>
-      {ticked ? (
-        <>
-          <rect x="3" y="3" width="18" height="18" rx="2" fill="currentColor" />
-          <path d="m7 12.3 3.3 3.3L17.2 8.7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-        </>
-      ) : (
-        <rect x="4" y="4" width="16" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      )}
-    </svg>
-  );
-}
-
 /**
  * "名志愿者" and the "禁止超额报名" box after the number of volunteers; without `onToggle` the
  * box only shows.
@@ -103,11 +88,11 @@ export function ExcessEnrolment({ ticked, onToggle }: { ticked: boolean; onToggl
       <span className={styles.gap10} />
       {onToggle ? (
         <button type="button" className={styles.box} role="checkbox" aria-checked={ticked} aria-label="禁止超额报名" onClick={onToggle}>
-          <Box ticked={ticked} />
+          <TickBox ticked={ticked} className={ticked ? styles.ticked : styles.unticked} />
         </button>
       ) : (
         <button type="button" className={styles.box} role="checkbox" aria-checked={ticked} aria-label="禁止超额报名" disabled>
-          <Box ticked={ticked} />
+          <TickBox ticked={ticked} className={ticked ? styles.ticked : styles.unticked} />
         </button>
       )}
       <span className={styles.gap2} />
