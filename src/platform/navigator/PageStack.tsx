@@ -1,4 +1,17 @@
-import { Component, createContext, type ErrorInfo, type ReactNode, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { debugPrint } from "../log";
 import type { NavigatorController, WillPop } from "./controller";
 import styles from "./PageStack.module.css";
@@ -66,6 +79,22 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/**
+ * One entry's content, built the first time it is drawn and kept: a change of the stack redraws
+ * no page below it.
+ */
+const EntryView = memo(function EntryView({ controller, entryKey }: { controller: NavigatorController; entryKey: number }) {
+  const value = useMemo(() => ({ controller, key: entryKey }), [controller, entryKey]);
+  const [content] = useState(() => controller.entry(entryKey)?.render() ?? null);
+  return (
+    <EntryContext.Provider value={value}>
+      <EntryBoundary>
+        <Suspense fallback={null}>{content}</Suspense>
+      </EntryBoundary>
+    </EntryContext.Provider>
+  );
+});
+
 function Overlay({ controller, entryKey, children }: { controller: NavigatorController; entryKey: number; children: ReactNode }) {
   const entry = controller.entry(entryKey);
   const options = entry?.options ?? {};
@@ -98,13 +127,7 @@ export function PageStack({ controller }: { controller: NavigatorController }) {
         {state.entries.map((entry, index) => {
           const live = controller.entry(entry.key);
           if (!live) return null;
-          const body = (
-            <EntryContext.Provider value={{ controller, key: entry.key }}>
-              <EntryBoundary>
-                <Suspense fallback={null}>{live.render()}</Suspense>
-              </EntryBoundary>
-            </EntryContext.Provider>
-          );
+          const body = <EntryView controller={controller} entryKey={entry.key} />;
           if (entry.kind === "overlay") {
             return (
               <Overlay key={entry.key} controller={controller} entryKey={entry.key}>
