@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { dropCssLengthErrors } from "../../tests/support/quietConsole";
 import { flush, renderWithHost } from "../../tests/support/renderWithHost";
 import { type PickerHandle, showModelAreaPicker, showModelDateHMPicker, showModelDatePicker, showModelDateYMDPicker, showPicker } from "./pickers";
 
 beforeAll(async () => {
   // The sheet loads on first use; load it once up front so each test sees it at once.
   await import("./PickerSheet");
-  // The library measures its row height from computed CSS, which the test DOM cannot give.
-  const error = console.error.bind(console);
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("calculating CSS length")) error(...args);
-  });
+  dropCssLengthErrors();
 });
 
 afterEach(() => {

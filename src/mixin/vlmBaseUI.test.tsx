@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { dropCssLengthErrors } from "../../tests/support/quietConsole";
 import { flush, renderWithHost } from "../../tests/support/renderWithHost";
 import { phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../const/textStyles";
 import { TextEditingController } from "../platform/textController";
@@ -8,10 +9,7 @@ import { vlmstyle } from "./vlmstyle";
 
 beforeAll(async () => {
   await Promise.all([import("../const/ChoiceSheet"), import("../const/PickerSheet")]);
-  const error = console.error.bind(console);
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("calculating CSS length")) error(...args);
-  });
+  dropCssLengthErrors();
 });
 
 async function openApp() {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeScreen } from "../../../tests/kit/fakeScreen";
+import { dropCssLengthErrors } from "../../../tests/support/quietConsole";
 import { callNames, captureLog, flush, renderWithHost } from "../../../tests/support/renderWithHost";
 import { config } from "../../config";
 import { ZHAOMU_SAMPLE } from "./view/zhaomuRows";
@@ -9,10 +10,7 @@ vi.mock("../../platform/screen", async () => (await import("../../../tests/kit/f
 
 beforeAll(async () => {
   await Promise.all([import("../../const/PickerSheet"), import("./zhaoMuInfo")]);
-  const error = console.error.bind(console);
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("calculating CSS length")) error(...args);
-  });
+  dropCssLengthErrors();
 });
 
 let log: ReturnType<typeof captureLog>;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeScreen } from "../../../../tests/kit/fakeScreen";
+import { dropCssLengthErrors } from "../../../../tests/support/quietConsole";
 import { captureLog, flush, hostCalls, renderWithHost } from "../../../../tests/support/renderWithHost";
 import { config } from "../../../config";
 import { BasicMessageChannel } from "../../../platform/channels";
@@ -11,10 +12,7 @@ vi.mock("../../../platform/screen", async () => (await import("../../../../tests
 
 beforeAll(async () => {
   await Promise.all([import("../../../const/ChoiceSheet"), import("../../../const/PickerSheet"), import("./addZhaoMu"), import("../zhaoMuInfo")]);
-  const error = console.error.bind(console);
-  vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes("calculating CSS length")) error(...args);
-  });
+  dropCssLengthErrors();
 });
 
 let log: ReturnType<typeof captureLog>;
