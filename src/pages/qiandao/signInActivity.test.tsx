@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { answerDialog, tap } from "../../../tests/support/dialogs";
 import { captureLog, flush, type HostCall, hostCalls, type Responder, renderWithHost } from "../../../tests/support/renderWithHost";
 import type { MemoryHost } from "../../platform/memoryHost";
 import { signInRecord } from "./model/signInRecord.testing";
@@ -66,20 +67,7 @@ const toasts = (host: MemoryHost) =>
     .filter((c) => c.function === "showToast")
     .map((c) => `${String(c.param?.name)} ${String(c.param?.type)}`);
 
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await flush(10);
-  });
-}
-
 const tapBar = (label: string) => tap(within(bar() as HTMLElement).getByText(label));
-
-async function answer(title: string, message: string, button = "确认") {
-  const dialog = screen.getByRole("dialog", { name: title });
-  expect(dialog.textContent).toContain(message);
-  await tap(within(dialog).getByText(button));
-}
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -173,7 +161,7 @@ describe("tiles", () => {
   it("changes the code after the confirmation, the toast only on success", async () => {
     const { host } = await open({ data: signInRecord({ status: 2, _id: ID }) });
     await tap(screen.getByText("活动编码"));
-    await answer("活动编码", "确认变更活动编码吗?");
+    await answerDialog("活动编码", "确认变更活动编码吗?");
     expect(Object.entries(postTo(host, "/appactivity/refreshCode.do")[0]?.param ?? {})).toEqual([
       ["id", ID],
       ["userid", USER],
@@ -185,10 +173,10 @@ describe("tiles", () => {
   it("shows a refused refresh's code without the toast; 取消 sends nothing", async () => {
     const { host } = await open({ data: signInRecord({ status: 2 }), post: () => ({ errCode: "9999", actcode: "000111" }) });
     await tap(screen.getByText("活动编码"));
-    await answer("活动编码", "确认变更活动编码吗?", "取消");
+    await answerDialog("活动编码", "确认变更活动编码吗?", "取消");
     expect(postTo(host, "/appactivity/refreshCode.do")).toEqual([]);
     await tap(screen.getByText("活动编码"));
-    await answer("活动编码", "确认变更活动编码吗?");
+    await answerDialog("活动编码", "确认变更活动编码吗?");
     expect(tiles()[0]).toBe("活动编码000111");
     expect(toasts(host)).toEqual([]);
   });
@@ -260,10 +248,10 @@ describe("actions", () => {
   it("approves after flattening and the confirmation; 取消 sends nothing", async () => {
     const { host } = await open({ data: signInRecord({ status: 10, _id: ID }), owner: false, normalAuth: true });
     await tapBar("审核通过");
-    await answer("活动审核", "确认需要通过该活动吗?", "取消");
+    await answerDialog("活动审核", "确认需要通过该活动吗?", "取消");
     expect(postTo(host, "/appactivity/auth.do")).toEqual([]);
     await tapBar("审核通过");
-    await answer("活动审核", "确认需要通过该活动吗?");
+    await answerDialog("活动审核", "确认需要通过该活动吗?");
     const [auth] = postTo(host, "/appactivity/auth.do");
     expect(Object.entries(auth?.param ?? {}).slice(-3)).toEqual([
       ["userid", USER],
@@ -283,7 +271,7 @@ describe("actions", () => {
   it("ends a running activity with the reason typed", async () => {
     const { host } = await open({ data: signInRecord({ status: 2, _id: ID }) });
     await tapBar("结束活动");
-    await answer("结束活动", "确认需要结束该活动吗？");
+    await answerDialog("结束活动", "确认需要结束该活动吗？");
     const reason = screen.getByRole("dialog", { name: "结束活动" });
     await act(async () => {
       fireEvent.change(within(reason).getByPlaceholderText("请输入结束活动理由"), { target: { value: "暴雨预警" } });
@@ -302,7 +290,7 @@ describe("actions", () => {
   it("closing the reason dialog without a reason sends nothing", async () => {
     const { host } = await open({ data: signInRecord({ status: 2 }) });
     await tapBar("结束活动");
-    await answer("结束活动", "确认需要结束该活动吗？");
+    await answerDialog("结束活动", "确认需要结束该活动吗？");
     await tap(within(screen.getByRole("dialog", { name: "结束活动" })).getByText("取消"));
     expect(postTo(host, "/appactivity/end.do")).toEqual([]);
   });
@@ -313,10 +301,10 @@ describe("actions", () => {
   ])("%s asks first, then posts userid and id", async (label, status, title, message, url, toast) => {
     const { host } = await open({ data: signInRecord({ status, _id: ID }), owner: true, normalAuth: false });
     await tapBar(label);
-    await answer(title, message, "取消");
+    await answerDialog(title, message, "取消");
     expect(postTo(host, url)).toEqual([]);
     await tapBar(label);
-    await answer(title, message);
+    await answerDialog(title, message);
     expect(Object.entries(postTo(host, url)[0]?.param ?? {})).toEqual([
       ["userid", USER],
       ["id", ID],
@@ -366,7 +354,7 @@ describe("actions", () => {
   ])("%s", async (_name, reply, after) => {
     const { host } = await open({ data: signInRecord({ status: 10 }), owner: true, post: () => reply });
     await tapBar("撤回");
-    await answer("提示", "确定撤销吗？撤销后活动状态将变更为待提交。");
+    await answerDialog("提示", "确定撤销吗？撤销后活动状态将变更为待提交。");
     expect(afterPost(host)).toEqual(after);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { answerDialog, tap } from "../../../../tests/support/dialogs";
 import { captureLog, flush, type HostCall, hostCalls, type Responder, renderWithHost } from "../../../../tests/support/renderWithHost";
 
 const USER = "u-1652735714455";
@@ -117,19 +118,6 @@ function afterPost(host: Parameters<typeof hostCalls>[0]): string[] {
     if (c.function === "post") last = i;
   });
   return calls.slice(last + 1).map((c) => (c.function === "showToast" ? `toast ${String(c.param?.name)} ${String(c.param?.type)}` : c.function));
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => {
-    fireEvent.click(element);
-    await flush(10);
-  });
-}
-
-async function answerConfirmation(title: string, message: string, button: "确认" | "取消" = "确认") {
-  const dialog = screen.getByRole("dialog", { name: title });
-  expect(dialog.textContent).toContain(message);
-  await tap(within(dialog).getByText(button));
 }
 
 let log: ReturnType<typeof captureLog>;
@@ -285,7 +273,7 @@ const rows: ActionRow[] = [
     activity: record({ status: 1, normalAuth: false }),
     run: async () => {
       await tapBar("撤回");
-      await answerConfirmation("提示", "确定撤销吗？撤销后活动状态将变更为待提交。");
+      await answerDialog("提示", "确定撤销吗？撤销后活动状态将变更为待提交。");
     },
     url: "/apprecruit/revoke.do",
     param: { id: "r-1", userid: USER },
@@ -296,7 +284,7 @@ const rows: ActionRow[] = [
     activity: record(),
     run: async () => {
       await tapBar("审核通过");
-      await answerConfirmation("活动审核", "确认需要通过该活动吗?");
+      await answerDialog("活动审核", "确认需要通过该活动吗?");
     },
     url: "/apprecruit/auth.do",
     param: { author: USER, id: "r-1", authreason: "", userid: USER, status: "2" },
@@ -307,7 +295,7 @@ const rows: ActionRow[] = [
     activity: record(),
     run: async () => {
       await tapBar("驳回");
-      await answerConfirmation("活动审核", "确认需要驳回该活动吗?");
+      await answerDialog("活动审核", "确认需要驳回该活动吗?");
       const dialog = screen.getByRole("dialog", { name: "驳回" });
       await tap(within(dialog).getByRole("combobox"));
       await tap(screen.getByRole("option", { name: "请注明招募范围" }));
@@ -322,7 +310,7 @@ const rows: ActionRow[] = [
     activity: record({ status: 0 }),
     run: async () => {
       await tapBar("删除活动");
-      await answerConfirmation("提示", "确认删除该活动吗?");
+      await answerDialog("提示", "确认删除该活动吗?");
     },
     url: "/apprecruit/delete.do",
     param: { userid: USER, id: "r-1" },
@@ -333,7 +321,7 @@ const rows: ActionRow[] = [
     activity: record({ status: 2 }),
     run: async () => {
       await tap(screen.getByRole("button", { name: "结束活动" }));
-      await answerConfirmation("提示", "确定结束活动吗");
+      await answerDialog("提示", "确定结束活动吗");
       fireEvent.change(screen.getByPlaceholderText("请输入结束活动理由"), { target: { value: "天气原因" } });
       await tap(screen.getByText("确认结束"));
     },
@@ -441,7 +429,7 @@ describe("actions", () => {
   it("the reject dialog lists the host's reasons, or nothing when they never came", async () => {
     const view = await open((call) => (call.function === "getRejectObject" ? new Promise(() => {}) : respond({})(call)));
     await tapBar("驳回");
-    await answerConfirmation("活动审核", "确认需要驳回该活动吗?");
+    await answerDialog("活动审核", "确认需要驳回该活动吗?");
     const dialog = screen.getByRole("dialog", { name: "驳回" });
     await tap(within(dialog).getByRole("combobox"));
     expect(screen.queryAllByRole("option")).toEqual([]);
@@ -457,7 +445,7 @@ describe("actions", () => {
     const view = await openPage({ activity: record(overrides) });
     const push = vi.spyOn(view.navigator, "push");
     await tapBar(label);
-    if (word === "copy") await answerConfirmation("提示", "确定复制该活动吗?");
+    if (word === "copy") await answerDialog("提示", "确定复制该活动吗?");
     expect(push).toHaveBeenCalledExactlyOnceWith(route, args);
     expect(posts(view.host)).toEqual([]);
   });
@@ -498,7 +486,7 @@ describe("actions", () => {
   it("the user-id reply without data ends the action quietly", async () => {
     const view = await open((call) => (call.function === "getRecuitmentActivitiesInfo" ? { code: "0000" } : respond({})(call)));
     await tapBar("审核通过");
-    await answerConfirmation("活动审核", "确认需要通过该活动吗?");
+    await answerDialog("活动审核", "确认需要通过该活动吗?");
     expect(posts(view.host)).toEqual([]);
     expect(toasts(view.host)).toEqual([]);
     expect(barText()).toBe("驳回审核通过");
@@ -509,7 +497,7 @@ describe("actions", () => {
       call.function === "getRecuitmentActivitiesInfo" ? { code: "0000", data: { userid: 7 } } : respond({ activity: record({ status: 0 }) })(call),
     );
     await tapBar("删除活动");
-    await answerConfirmation("提示", "确认删除该活动吗?");
+    await answerDialog("提示", "确认删除该活动吗?");
     expect(posts(view.host)).toEqual([]);
   });
 
