@@ -77,6 +77,23 @@ export class Sim {
     return this.page.evaluate((o) => window.__sim.setAutoPick(o), on);
   }
 
+  /** Host calls after the last server request, toasts with their text. */
+  async afterLastPost(): Promise<string[]> {
+    const calls = await this.requests();
+    let last = -1;
+    calls.forEach((c, i) => {
+      if (c.function === "post") last = i;
+    });
+    return calls.slice(last + 1).map((c) => (c.function === "showToast" ? `toast ${String(c.param?.name)} ${String(c.param?.type)}` : c.function));
+  }
+
+  /** Taps one of the simulator's scenario buttons. */
+  async openScenario(name: string): Promise<void> {
+    await this.page.getByRole("button", { name, exact: true }).click();
+    // The scenario buttons lie below the phone frame on a phone-sized window: bring it back up.
+    await this.page.evaluate(() => window.scrollTo(0, 0));
+  }
+
   /** Function names of the request-channel messages, "post" ones as "post <url>". */
   async callNames(): Promise<string[]> {
     return (await this.requests()).map((r) => (r.function === "post" ? `post ${r.url}` : r.function));

@@ -1,28 +1,12 @@
-import { expect, type Sim, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 
 // The simulator's default user and activity (host/fixtures.ts).
 const USER = "1652735714455a1dd081ee20e72e3ae541c1fac63";
 const RECRUIT = "1664418259059e99fcc3748be82afadf49b1b6b07feb8";
 
-async function openScenario(sim: Sim, name: string): Promise<void> {
-  await sim.page.getByRole("button", { name, exact: true }).click();
-  // The scenario buttons lie below the phone frame; bring the frame back into view.
-  await sim.page.evaluate(() => window.scrollTo(0, 0));
-}
-
-/** Host calls after the last server request, toasts with their text. */
-async function afterLastPost(sim: Sim): Promise<string[]> {
-  const calls = await sim.requests();
-  let last = -1;
-  calls.forEach((c, i) => {
-    if (c.function === "post") last = i;
-  });
-  return calls.slice(last + 1).map((c) => (c.function === "showToast" ? `toast ${String(c.param?.name)} ${String(c.param?.type)}` : c.function));
-}
-
 test.describe("recruitment detail page", () => {
   test("approving an activity that waits for review", async ({ sim }) => {
-    await openScenario(sim, "招募 1 待审核 可审核 非本人");
+    await sim.openScenario("招募 1 待审核 可审核 非本人");
     const app = sim.frame;
     const bar = app.getByTestId("action-bar");
     await expect(bar).toHaveText("驳回审核通过");
@@ -43,23 +27,23 @@ test.describe("recruitment detail page", () => {
       ["userid", USER],
       ["status", "2"],
     ]);
-    expect(await afterLastPost(sim)).toEqual(["refreashView", "back", "toast 招募活动审核成功 sucess"]);
+    expect(await sim.afterLastPost()).toEqual(["refreashView", "back", "toast 招募活动审核成功 sucess"]);
   });
 
   test("a refused approval shows nothing and the page stays", async ({ sim }) => {
-    await openScenario(sim, "招募 1 待审核 可审核 非本人");
+    await sim.openScenario("招募 1 待审核 可审核 非本人");
     await sim.setServerFail(true);
     const app = sim.frame;
     await app.getByTestId("action-bar").getByRole("button", { name: "审核通过" }).click();
     await app.getByRole("dialog", { name: "活动审核" }).getByRole("button", { name: "确认" }).click();
     await expect.poll(async () => (await sim.posts("/apprecruit/auth.do")).length).toBe(1);
     await expect(app.getByRole("dialog")).toHaveCount(0);
-    expect(await afterLastPost(sim)).toEqual([]);
+    expect(await sim.afterLastPost()).toEqual([]);
     await expect(app.getByTestId("action-bar")).toHaveText("驳回审核通过");
   });
 
   test("rejecting with one of the host's reasons", async ({ sim }) => {
-    await openScenario(sim, "招募 1 待审核 可审核 非本人");
+    await sim.openScenario("招募 1 待审核 可审核 非本人");
     const app = sim.frame;
     await app.getByTestId("action-bar").getByRole("button", { name: "驳回" }).click();
     await app.getByRole("dialog", { name: "活动审核" }).getByRole("button", { name: "确认" }).click();
@@ -83,12 +67,12 @@ test.describe("recruitment detail page", () => {
       ["userid", USER],
       ["status", "4"],
     ]);
-    await expect.poll(() => afterLastPost(sim)).toEqual(["toast 该活动已驳回 sucess", "refreashView", "back"]);
+    await expect.poll(() => sim.afterLastPost()).toEqual(["toast 该活动已驳回 sucess", "refreashView", "back"]);
     await expect(app.getByRole("dialog")).toHaveCount(0);
   });
 
   test("ending a running activity with a reason", async ({ sim }) => {
-    await openScenario(sim, "招募 2 进行中");
+    await sim.openScenario("招募 2 进行中");
     const app = sim.frame;
     await expect(app.getByTestId("action-bar")).toContainText("人已报名");
     await app.getByRole("button", { name: "结束活动" }).click();
@@ -110,12 +94,12 @@ test.describe("recruitment detail page", () => {
       ["userid", USER],
       ["endReason", "暴雨预警，活动取消"],
     ]);
-    await expect.poll(() => afterLastPost(sim)).toEqual(["refreashView", "back"]);
+    await expect.poll(() => sim.afterLastPost()).toEqual(["refreashView", "back"]);
     await expect(app.getByRole("dialog")).toHaveCount(0);
   });
 
   test("a rejected activity shows its audit result over a read-only form", async ({ sim }) => {
-    await openScenario(sim, "招募 4 已驳回 非本人 (有理由)");
+    await sim.openScenario("招募 4 已驳回 非本人 (有理由)");
     const app = sim.frame;
     const notice = app.getByRole("dialog", { name: "审核结果" });
     await expect(notice).toContainText("活动时间填写有误，请核实后重新提交");

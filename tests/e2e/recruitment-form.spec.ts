@@ -1,5 +1,5 @@
 import type { FrameLocator } from "@playwright/test";
-import { expect, type Sim, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 
 // The new and copy recruitment pages through the host simulator: its default user, option
 // lists and pickers (host/fixtures.ts) and its server stand-in for saving.
@@ -33,16 +33,6 @@ async function confirmPicker(app: FrameLocator, title: string) {
   const body = await sheet(app);
   await body.getByRole("button", { name: "完成" }).tap();
   await expect(app.locator(".adm-popup-body")).toHaveCount(0);
-}
-
-/** Host calls after the last server request: toasts with their text and type. */
-async function afterLastPost(sim: Sim): Promise<string[]> {
-  const calls = await sim.requests();
-  let last = -1;
-  calls.forEach((c, i) => {
-    if (c.function === "post") last = i;
-  });
-  return calls.slice(last + 1).map((c) => (c.function === "showToast" ? `toast ${String(c.param?.name)} ${String(c.param?.type)}` : c.function));
 }
 
 test.describe("new recruitment activity", () => {
@@ -152,7 +142,7 @@ test.describe("new recruitment activity", () => {
     });
     expect(String(param.recstarttime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00$/);
     expect(String(param.recendtime)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59$/);
-    expect(await afterLastPost(sim)).toEqual(["refreashView", "back", "toast 保存成功 success"]);
+    expect(await sim.afterLastPost()).toEqual(["refreashView", "back", "toast 保存成功 success"]);
   });
 
   test("a row whose list the host does not give says so and opens nothing", async ({ sim }) => {
@@ -197,7 +187,7 @@ test.describe("copy of a recruitment activity", () => {
     await sim.setServerFail(true);
     await app.getByTestId("action-bar").getByRole("button", { name: "保存草稿" }).tap();
     await expect.poll(() => sim.toasts()).toEqual([{ name: "保存失败", type: "fail" }]);
-    expect(await afterLastPost(sim)).toEqual(["toast 保存失败 fail"]);
+    expect(await sim.afterLastPost()).toEqual(["toast 保存失败 fail"]);
     await expect(app.getByPlaceholder("请输入活动名称 建议不超过20个字")).toHaveValue("玄武湖环湖清洁志愿服务");
   });
 });

@@ -7,22 +7,6 @@ const DEFAULT_ID = "1676732456299519faa0a570e89f5af2645e423b70368";
 const REVIEW_ID = "16767324562990000000000000000000000000000010a";
 const RUNNING_ID = "16767324562990000000000000000000000000000002a";
 
-async function openScenario(sim: Sim, name: string): Promise<void> {
-  await sim.page.getByRole("button", { name, exact: true }).click();
-  // The scenario buttons lie below the phone frame on a phone-sized window: bring it back up.
-  await sim.page.evaluate(() => window.scrollTo(0, 0));
-}
-
-/** Host calls after the last server request, toasts with their text. */
-async function afterLastPost(sim: Sim): Promise<string[]> {
-  const calls = await sim.requests();
-  let last = -1;
-  calls.forEach((c, i) => {
-    if (c.function === "post") last = i;
-  });
-  return calls.slice(last + 1).map((c) => (c.function === "showToast" ? `toast ${String(c.param?.name)} ${String(c.param?.type)}` : c.function));
-}
-
 function storedStatus(sim: Sim, id: string): Promise<unknown> {
   return sim.page.evaluate((activity) => {
     const bucket = window.__sim.store.get("signInActivity") as { activities: Map<string, { record: Record<string, unknown> }> } | undefined;
@@ -53,7 +37,7 @@ test.describe("sign-in activity page", () => {
   });
 
   test("a reviewer approves an activity that waits for review", async ({ sim }) => {
-    await openScenario(sim, "签到 10 待审核 可审核 非本人");
+    await sim.openScenario("签到 10 待审核 可审核 非本人");
     const app = sim.frame;
     const bar = app.getByTestId("action-bar");
     await expect(bar).toHaveText("驳回审核通过");
@@ -74,12 +58,12 @@ test.describe("sign-in activity page", () => {
       ["status", "2"],
     ]);
     expect(entries.every(([, value]) => typeof value === "string")).toBe(true);
-    expect(await afterLastPost(sim)).toEqual(["toast 签到活动审核成功 sucess", "refreashView", "back"]);
+    expect(await sim.afterLastPost()).toEqual(["toast 签到活动审核成功 sucess", "refreashView", "back"]);
     expect(await storedStatus(sim, REVIEW_ID)).toBe(2);
   });
 
   test("ending a running activity asks for a reason", async ({ sim }) => {
-    await openScenario(sim, "签到 2 进行中");
+    await sim.openScenario("签到 2 进行中");
     const app = sim.frame;
     await app.getByTestId("action-bar").getByRole("button", { name: "结束活动" }).click();
     await app.getByRole("dialog", { name: "结束活动" }).getByRole("button", { name: "确认" }).click();
@@ -95,12 +79,12 @@ test.describe("sign-in activity page", () => {
       ["id", RUNNING_ID],
       ["endReason", "暴雨预警，活动取消"],
     ]);
-    await expect.poll(() => afterLastPost(sim)).toEqual(["toast 该活动已结束 sucess", "refreashView", "back"]);
+    await expect.poll(() => sim.afterLastPost()).toEqual(["toast 该活动已结束 sucess", "refreashView", "back"]);
     expect(await storedStatus(sim, RUNNING_ID)).toBe(3);
   });
 
   test("the sign-in code changes on confirmation; a refused change shows the code in force without a toast", async ({ sim }) => {
-    await openScenario(sim, "签到 2 进行中");
+    await sim.openScenario("签到 2 进行中");
     const app = sim.frame;
     const code = app.getByTestId("top-items").getByRole("button").first();
     await expect(code).toHaveText("活动编码802731");
@@ -120,7 +104,7 @@ test.describe("sign-in activity page", () => {
   });
 
   test("a rejected activity of one's own opens editable under its audit result, and refuses an empty name", async ({ sim }) => {
-    await openScenario(sim, "签到 4 已驳回 本人");
+    await sim.openScenario("签到 4 已驳回 本人");
     const app = sim.frame;
     const notice = app.getByRole("dialog", { name: "审核结果" });
     await expect(notice).toContainText("签到时间填写有误");
