@@ -2,7 +2,7 @@
 // then the build and the browser tests (Playwright). Prints each runner's result and one
 // closing line with the totals; exits non-zero when anything failed.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 
 mkdirSync("test-results", { recursive: true });
 const totals = { passed: 0, failed: 0 };
@@ -53,5 +53,7 @@ if (!built) {
 }
 
 for (const line of lines) console.log(line);
-console.log(`${totals.passed} passed, ${totals.failed} failed`);
+const closing = `${totals.passed} passed, ${totals.failed} failed`;
+writeFileSync("test-results/totals.txt", `${closing}\n`);
+console.log(closing);
 process.exit(totals.failed > 0 ? 1 : 0);
