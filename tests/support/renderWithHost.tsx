@@ -30,9 +30,14 @@ export function hostCalls(host: MemoryHost): HostCall[] {
   return host.requests(config.requestChannel) as HostCall[];
 }
 
+/** The name a call goes by: its host function, a "post" call as "post <url>". */
+export function callName(call: HostCall): string {
+  return call.function === "post" ? `post ${call.url}` : call.function;
+}
+
 /** Names of the host functions called, in order ("post" calls as "post <url>"). */
 export function callNames(host: MemoryHost): string[] {
-  return hostCalls(host).map((c) => (c.function === "post" ? `post ${c.url}` : c.function));
+  return hostCalls(host).map(callName);
 }
 
 /** Collects the module's debug lines. */

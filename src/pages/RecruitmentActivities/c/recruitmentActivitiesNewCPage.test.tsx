@@ -1,18 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { callNames, captureLog, flush, type HostCall, hostCalls, renderWithHost } from "../../../../tests/support/renderWithHost";
-
-const USER = {
-  userid: "u9",
-  deptName: "我的组织",
-  deptID: "dept9",
-  personName: "李四",
-  personPhone: "13900000000",
-  location: "浙江省杭州市西湖区",
-  province: "zj",
-  city: "hz",
-  county: "xh",
-};
+import { callName, callNames, captureLog, flush, type HostCall, hostCalls, renderWithHost } from "../../../../tests/support/renderWithHost";
+import { CURRENT_USER as USER } from "./currentUser.testing";
 
 const REGISTRATION = [{ id: 1, value: "姓名", type: "1" }, ...Array.from({ length: 9 }, (_, i) => ({ id: 10 + i, value: `选项${i + 1}`, type: "2" }))];
 
@@ -40,7 +29,7 @@ const COPIED = {
 
 function respond(extra: Record<string, unknown> = {}) {
   return (call: HostCall) => {
-    const key = call.function === "post" ? `post ${call.url}` : call.function;
+    const key = callName(call);
     if (key in extra) return extra[key];
     switch (key) {
       case "getRecuitmentActivitiesInfo":

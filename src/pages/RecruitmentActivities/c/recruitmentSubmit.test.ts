@@ -1,29 +1,18 @@
 import dayjs from "dayjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { callNames, captureLog, type HostCall, hostCalls, setupHost } from "../../../../tests/support/renderWithHost";
+import { callName, callNames, captureLog, type HostCall, hostCalls, setupHost } from "../../../../tests/support/renderWithHost";
 import { filledForm } from "../m/filledForm.testing";
 import { NewRecruitmentActivitiesM } from "../m/newRecruitmentActivitiesM";
 import { RecruitmentActivitiesM } from "../m/recruitmentActivitiesM";
+import { CURRENT_USER as USER } from "./currentUser.testing";
 import { FREE_INSURANCE_ID, startDataLoad, submit } from "./recruitmentSubmit";
-
-const USER = {
-  userid: "u9",
-  deptName: "我的组织",
-  deptID: "dept9",
-  personName: "李四",
-  personPhone: "13900000000",
-  location: "浙江省杭州市西湖区",
-  province: "zj",
-  city: "hz",
-  county: "xh",
-};
 
 type Answers = Record<string, unknown>;
 
 /** A host answering each function (or "post <url>") from the table, "data" wrapped. */
 function host(answers: Answers = {}) {
   return setupHost((call: HostCall) => {
-    const key = call.function === "post" ? `post ${call.url}` : call.function;
+    const key = callName(call);
     if (key in answers) return answers[key];
     if (call.function === "getRecuitmentActivitiesInfo") return { code: "0000", data: USER };
     if (call.function === "post") return { errCode: "0000" };
