@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, useCallback } from "react";
 import { userid } from "../../const/vlmConstFunction";
 import { useEntryKey, useNavigator } from "../../platform/navigator";
 import { runStep } from "../../platform/step";
@@ -8,6 +8,7 @@ import { OVERVIEW_PATH, OverviewList, type OverviewRow, overviewParams, type Sor
 import styles from "./qianDaoGaiLan.module.css";
 import { Avatar, EmptyPicture, groupImage, ListBody, TitleBar } from "./signInList/parts";
 import parts from "./signInList/signInList.module.css";
+import { usePagedList } from "./signInList/usePagedList";
 import { signInActivityId } from "./signInRecord";
 
 // The sign-in overview of one activity: totals, and the volunteers with the hours each earned,
@@ -60,19 +61,13 @@ export function QiandaoGaiLanPage({ title = "签到概览", arguments: args }: P
   const entryKey = useEntryKey();
   const channel = NativeToFlutterChannel._singletion;
   const activityId = signInActivityId(args);
-  const [list] = useState(
+  const [list, state] = usePagedList(
     () =>
       new OverviewList({
         activityId,
         fetchPage: async ({ page, sort, order }) => channel.post(OVERVIEW_PATH, overviewParams(await userid(), activityId, page, sort, order)),
       }),
   );
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
-
-  useEffect(() => {
-    void list.start();
-    return () => list.close();
-  }, [list]);
 
   const onOpen = useCallback(
     (row: OverviewRow) => runStep(() => channel.gotoCreditNum({ passVolunteerid: row.volunteerid, activityId: activityId ?? null })),

@@ -1,5 +1,5 @@
 import Tabs from "antd-mobile/es/components/tabs";
-import { memo, useEffect, useState, useSyncExternalStore } from "react";
+import { memo } from "react";
 import { TickCircle } from "../../commonview/icons";
 import { userid } from "../../const/vlmConstFunction";
 import { useEntryKey, useNavigator } from "../../platform/navigator";
@@ -9,6 +9,7 @@ import { TODAY_PATH, TODAY_TABS, TodayList, type TodayRow, todayParams } from ".
 import styles from "./qianDaoRenShu.module.css";
 import { Avatar, EmptyPicture, ListBody, TitleBar } from "./signInList/parts";
 import parts from "./signInList/signInList.module.css";
+import { usePagedList } from "./signInList/usePagedList";
 
 // Today's sign-in records of one activity, with a filter tab for each sign-out state.
 
@@ -65,19 +66,13 @@ export function QianDaoRenShuPage({ title = "今日签到人数", arguments: arg
   const entryKey = useEntryKey();
   const channel = NativeToFlutterChannel._singletion;
   const activityId = args?.id;
-  const [list] = useState(
+  const [list, state] = usePagedList(
     () =>
       new TodayList({
         activityId,
         fetchPage: async ({ page, type }) => channel.post(TODAY_PATH, todayParams(await userid(), activityId, page, type)),
       }),
   );
-  const state = useSyncExternalStore(list.subscribe, () => list.state);
-
-  useEffect(() => {
-    void list.start();
-    return () => list.close();
-  }, [list]);
 
   return (
     <div className={parts.page}>

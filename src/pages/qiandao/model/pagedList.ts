@@ -32,6 +32,14 @@ export abstract class PagedList<S extends PagedState> {
     return () => this.listeners.delete(listener);
   };
 
+  /** The first page, when the page opens. */
+  start(): Promise<void> {
+    return this.restart();
+  }
+
+  /** Pull-to-refresh: page 1 again. */
+  abstract restart(): Promise<void>;
+
   /** The end of the scroll: the next page while more may follow and no load runs. */
   loadMore(): boolean {
     if (!this.canLoadMore()) return false;

@@ -70,11 +70,6 @@ export class OverviewList extends PagedList<OverviewState> {
     super({ page: 1, rows: [], totals: ["0", "0", "0"], sort: "creduration", order: "asc", more: true, loading: false }, options.activityId, "overview");
   }
 
-  /** The first page, when the page opens. */
-  start(): Promise<void> {
-    return this.restart();
-  }
-
   /** Pull-to-refresh: page 1 again; the rows stay until the reply replaces them. */
   restart(): Promise<void> {
     if (this.isClosed || !this.hasActivity) return Promise.resolve();

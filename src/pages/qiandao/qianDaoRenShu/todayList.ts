@@ -91,10 +91,6 @@ export class TodayList extends PagedList<TodayState> {
     super({ nums: TODAY_TABS.map((t) => t.num), tab: 0, page: 1, rows: [], more: true, loading: false }, options.activityId, "today's records");
   }
 
-  start(): Promise<void> {
-    return this.restart();
-  }
-
   /** Pull-to-refresh: page 1 of the selected tab, emptied at once. */
   restart(): Promise<void> {
     return this.select(this.state.tab);
