@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { startRoutePreload } from "./scripts/startRoutePreload";
+import { startRoutePreload } from "./scripts/startRoutePreload.ts";
 
 // The module bundle holds index.html only; the host simulator (host/) is served by the dev
 // server beside it and never ships.
