@@ -12,9 +12,6 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     target: "es2020",
-    // One stylesheet, loaded with the entry: the styles of all pages are a few kilobytes, and a
-    // lazily opened page then waits for no stylesheet of its own.
-    cssCodeSplit: false,
     rollupOptions: { input: { index: "index.html" } },
   },
   server: { host: "127.0.0.1" },
