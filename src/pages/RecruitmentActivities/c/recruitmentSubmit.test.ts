@@ -95,6 +95,26 @@ describe("submit", () => {
     return form;
   }
 
+  it("posts once however often it is tapped while the save is on its way, and again after a refusal", async () => {
+    let answer: (reply: unknown) => void = () => {};
+    const h = setupHost((call: HostCall) => {
+      if (call.function === "getRecuitmentActivitiesInfo") return { code: "0000", data: USER };
+      if (call.function === "post") return new Promise((resolve) => (answer = resolve));
+      return null;
+    });
+    const form = readyForm();
+    const first = submit(form, "save");
+    await flushAll();
+    expect(await submit(form, "save")).toBe(false);
+    answer({ errCode: "9999" });
+    expect(await first).toBe(false);
+    const again = submit(form, "save");
+    await flushAll();
+    answer({ errCode: "0000" });
+    expect(await again).toBe(true);
+    expect(callNames(h).filter((name) => name.startsWith("post"))).toHaveLength(2);
+  });
+
   it.each([
     ["save", "0"],
     ["submit", "1"],

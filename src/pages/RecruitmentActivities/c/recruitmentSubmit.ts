@@ -79,11 +79,23 @@ function refused(reply: JsonMap | null): boolean {
   return reply !== null && "errCode" in reply && asText(reply.errCode) !== "0000";
 }
 
+/** Forms whose save is on its way or done: a second tap must not create a second activity. */
+const saving = new WeakSet<NewRecruitmentActivitiesM>();
+
 /** Posts the request map; on success the host is asked to go back and the success toast shows. */
 async function save(model: NewRecruitmentActivitiesM): Promise<boolean> {
-  const reply = await model.channel.post(SAVE_PATH, { ...model.params });
+  if (saving.has(model)) return false;
+  saving.add(model);
+  let reply: Awaited<ReturnType<typeof model.channel.post>>;
+  try {
+    reply = await model.channel.post(SAVE_PATH, { ...model.params });
+  } catch (error) {
+    saving.delete(model);
+    throw error;
+  }
   if (refused(reply)) {
     // The form stays open with everything entered, so the user can try again.
+    saving.delete(model);
     void model.channel.showToast("保存失败", "fail");
     return false;
   }
