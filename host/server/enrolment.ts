@@ -1,3 +1,4 @@
+import { random, seedOf } from "./generate";
 import type { Param, PostHandlers, ServerContext } from "./types";
 
 // Enrolments of recruitment activities: the paged list with its status counts, the decisions
@@ -57,22 +58,6 @@ const INTENT = ["环境保护", "社区服务", "交通引导", "文明宣传"];
 const STATUS_CYCLE = [0, 0, 0, 1, 1, 2, 0, 3, 4, 1, 0, 2, 4, 0, 1, 0, 5, 1, 0, 4];
 
 const START = 1717171200; // enrolments open, seconds
-
-function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
-
-function seedOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
 
 function decisionWord(status: number): string {
   if (status === 1 || status === 3) return "已录用";

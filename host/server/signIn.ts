@@ -1,3 +1,4 @@
+import { random, seedOf } from "./generate";
 import type { Param, PostHandler, PostHandlers, ServerContext } from "./types";
 
 // Sign-in activities: save and submit of the sign-in form (kept in the "signIn" bucket so a test
@@ -24,22 +25,6 @@ interface SignInStore {
 const SURNAMES = "王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈";
 const GIVEN = ["芳", "伟", "娜", "敏", "静", "磊", "洋", "艳", "勇", "军", "杰", "娟", "涛", "明", "超", "子涵", "浩然", "欣怡", "梓轩", "雨萱"];
 const DAY_START = 1718092800; // 2024-06-11 08:00 UTC, seconds
-
-function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
-
-function seedOf(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
 
 function origin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
