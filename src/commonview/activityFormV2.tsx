@@ -21,6 +21,8 @@ export interface ActivtyFormV2Props {
   onAction: (word: ActionWord) => void;
   /** The page mode; none (no bar) until the page has decided it. */
   formType?: ActivtyFormType | null;
+  /** The title bar shown opaque, fading or not (a page still waiting for its content). */
+  titleBarPinned?: boolean;
 }
 
 /**
@@ -28,13 +30,14 @@ export interface ActivtyFormV2Props {
  * redraw; the agreement opens when the frame first shows in the `add` mode; the invitation
  * and end buttons show in the `reviewed` mode.
  */
-export function ActivtyFormV2({ title, countText = "", animated, children, header, onAction, formType }: ActivtyFormV2Props) {
+export function ActivtyFormV2({ title, countText = "", animated, children, header, onAction, formType, titleBarPinned }: ActivtyFormV2Props) {
   const cells = barCells(formType);
   return (
     <NavigationAnimation
       title={title}
       animated={animated}
       header={header}
+      titleBarPinned={titleBarPinned}
       onAction={onAction}
       showAgreement={formType === ActivtyFormType.add}
       showFloatingButtons={formType === ActivtyFormType.reviewed}

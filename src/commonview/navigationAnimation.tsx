@@ -13,6 +13,11 @@ import { Privacy } from "./privacy";
 /** The bar's height above the bottom inset, and what the body's last rows must leave free. */
 export const BAR_HEIGHT = 44;
 
+/** The title bar's height: 7 % of the screen's. */
+export function titleBarHeight(screenHeight: number): number {
+  return 0.07 * screenHeight;
+}
+
 /** Scroll offset past which the faded title bar shows. */
 const FADE_FROM = 120;
 
@@ -42,6 +47,11 @@ export interface NavigationAnimationProps {
   onAction: (word: ActionWord) => void;
   /** A block pinned under the title bar. */
   header?: ReactNode;
+  /**
+   * Shows the title bar opaque whatever the fading says: for a page that has nothing to scroll
+   * yet, whose only way out would otherwise be hidden.
+   */
+  titleBarPinned?: boolean;
 }
 
 /**
@@ -63,7 +73,18 @@ export interface FrameLayoutProps extends NavigationAnimationProps {
 }
 
 /** The layout both activity frames share: title bar, body, bar, agreement and the extras. */
-export function FrameLayout({ title, children, bottomBar, animated, showAgreement, showFloatingButtons, onAction, header, keyboardStrip }: FrameLayoutProps) {
+export function FrameLayout({
+  title,
+  children,
+  bottomBar,
+  animated,
+  showAgreement,
+  showFloatingButtons,
+  onAction,
+  header,
+  titleBarPinned = false,
+  keyboardStrip,
+}: FrameLayoutProps) {
   const { height } = useScreenMetrics();
   const { pt, paddingSizeTop, paddingSizeBottom, keyboardInset } = useVlmSize();
   const [fades] = useState(animated);
@@ -85,7 +106,8 @@ export function FrameLayout({ title, children, bottomBar, animated, showAgreemen
     : undefined;
 
   const top = fade.atTop ? 0 : -0.118 * height;
-  const showTitleBar = !(fades && fade.atTop);
+  const showTitleBar = titleBarPinned || !(fades && fade.atTop);
+  const barAlpha = titleBarPinned ? 255 : fade.barAlpha;
 
   return (
     // Like a page that resizes for the keyboard: everything stands above it.
@@ -109,8 +131,8 @@ export function FrameLayout({ title, children, bottomBar, animated, showAgreemen
       {showTitleBar && (
         <div
           className={styles.titleBar}
-          style={{ height: 0.07 * height, background: `rgba(255,255,255,${fade.barAlpha / 255})` }}
-          data-alpha={fade.barAlpha}
+          style={{ height: titleBarHeight(height), background: `rgba(255,255,255,${barAlpha / 255})` }}
+          data-alpha={barAlpha}
           data-testid="title-bar"
         >
           <button type="button" className={styles.back} aria-label="返回" onClick={() => onAction("back")}>

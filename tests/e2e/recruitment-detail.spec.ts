@@ -110,3 +110,31 @@ test.describe("recruitment detail page", () => {
     await expect(app.getByTestId("action-bar")).toHaveText("");
   });
 });
+
+test.describe("recruitment detail page without a record", () => {
+  // The simulator answers {"code": "0000", "message": "", "data": <the fixture>}.
+  for (const [label, data] of [
+    ["data not a map", "活动"],
+    ["data without an activity", {}],
+    ["an activity that is not a map", { activity: ["x"] }],
+  ] as const) {
+    test(`${label}: the title bar stays, opaque, and its back arrow leads out`, async ({ sim }) => {
+      await sim.setFixture("getRecuitmentActivities", data);
+      await sim.open("/zm");
+      const app = sim.frame;
+      const bar = app.getByTestId("title-bar");
+      await expect(bar).toHaveText("招募活动");
+      await expect(bar).toHaveAttribute("data-alpha", "255");
+      await expect(app.getByTestId("action-bar")).toHaveCount(0);
+      await bar.getByRole("button", { name: "返回" }).click();
+      await expect.poll(async () => (await sim.callNames()).slice(-2)).toEqual(["refreashView", "back"]);
+    });
+  }
+
+  test("once the record is there the bar fades as before: hidden at the top", async ({ sim }) => {
+    await sim.open("/zm");
+    const app = sim.frame;
+    await expect(app.getByText("基础信息设置")).toBeVisible();
+    await expect(app.getByTestId("title-bar")).toHaveCount(0);
+  });
+});

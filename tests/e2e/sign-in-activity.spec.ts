@@ -124,3 +124,36 @@ test.describe("sign-in activity page", () => {
     expect([save?.param?.title, save?.param?.id, save?.param?.status]).toEqual(["玄武湖环湖清洁签到（改）", "", "0"]);
   });
 });
+
+for (const scenario of ["签到 0 已保存 (本人)", "签到 10 待审核 可审核 非本人", "签到 4 已驳回 本人"]) {
+  test(`without the statistics strip (${scenario}) the first section starts below the title bar`, async ({ sim }) => {
+    await sim.openScenario(scenario);
+    const app = sim.frame;
+    const heading = app.getByText("基础信息设置");
+    await expect(heading).toBeVisible();
+    await expect(app.getByTestId("top-items")).toHaveCount(0);
+    expect(await app.getByTestId("frame-body").evaluate((el) => el.scrollTop)).toBe(0);
+    const bar = await app.getByTestId("title-bar").boundingBox();
+    const box = await heading.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await expect(app.getByText("标记")).toBeVisible();
+  });
+}
+
+test.describe("a stored choice whose option list the host does not give", () => {
+  const RESIDENTS = "1663771923732ac526c576326414c829103dbefbdbfc1";
+  // The simulator answers {"code": "0000", "message": "", "data": <the fixture>}.
+  for (const [data, shown] of [
+    [[], RESIDENTS],
+    [null, "请选择（单选）"],
+  ] as const) {
+    test(`with "data" ${JSON.stringify(data)} the row shows ${shown}`, async ({ sim }) => {
+      await sim.setFixture("getServiceObject", data);
+      await sim.open("/qdinfo");
+      const app = sim.frame;
+      // the organisation row's list arrives in the same round, so its name marks the rows as settled
+      await expect(app.getByText("南京市玄武区青年志愿者协会")).toBeVisible();
+      await expect(app.locator("button").filter({ hasText: "服务对象" })).toContainText(shown);
+    });
+  }
+});

@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type ActionWord, ActivtyFormType } from "../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../commonview/activityFormV2";
+import { titleBarHeight } from "../../commonview/navigationAnimation";
 import { userid } from "../../const/userid";
 import { showVlmDialog } from "../../const/vlmDialog";
 import { useVlmSize } from "../../mixin/vlmsize";
 import { asList, asText, plainText } from "../../platform/json";
 import { debugPrint } from "../../platform/log";
 import { useNavigator } from "../../platform/navigator";
+import { useScreenMetrics } from "../../platform/screen";
 import { runStep } from "../../platform/step";
 import type { PageProps } from "../../route/pageProps";
 import { NativeToFlutterChannel } from "../../tool/nativeToFlutterChannel";
@@ -51,6 +53,7 @@ export function SignActivityPage(_props: PageProps) {
   const [formDefinition] = useState(() => new SignInCreatConst());
   const [stripHeight, setStripHeight] = useState(0);
   const { paddingSizeTop } = useVlmSize();
+  const { height: screenHeight } = useScreenMetrics();
   const [topItems, setTopItems] = useState<TopItem[]>(initialTopItems);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -194,7 +197,9 @@ export function SignActivityPage(_props: PageProps) {
   const shownTiles = visibleTiles(topItems, tiles);
   // The strip is pinned 56 under the top inset and is taller than 85: the spacer reaches its
   // bottom edge, so that it covers no row.
-  const spacer = Math.max(85, paddingSizeTop + 56 + stripHeight);
+  // Without the strip the body still starts under the opaque title bar, which would cover its
+  // first row for good: that row is pushed below the bar.
+  const spacer = shownTiles.length > 0 ? Math.max(85, paddingSizeTop + 56 + stripHeight) : titleBarHeight(screenHeight);
   return (
     <ActivtyFormV2
       title={TITLE}
@@ -204,7 +209,7 @@ export function SignActivityPage(_props: PageProps) {
       onAction={(word) => runStep(() => handelBottomClick(word))}
       header={shownTiles.length > 0 ? <TileStrip items={shownTiles} onTap={(fn) => runStep(() => clickTopItem(fn))} onHeight={setStripHeight} /> : undefined}
     >
-      {shownTiles.length > 0 && <div style={{ height: spacer }} />}
+      <div style={{ height: spacer }} />
       {formDefinition.sections.map((section, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sections are built once, when the detail arrives
         <SectionView key={index} sectionModel={section} onChange={redraw} />

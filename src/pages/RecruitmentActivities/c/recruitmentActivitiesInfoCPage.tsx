@@ -202,6 +202,8 @@ export function RecruitmentActivitiesInfoCPage(_props: PageProps) {
       title={TITLE}
       countText={loaded?.activity.joinNum === undefined ? "" : String(loaded.activity.joinNum)}
       animated
+      // Until the record is there the body is empty: the bar stays, so its back arrow leads out.
+      titleBarPinned={loaded === undefined}
       formType={loaded?.formType ?? null}
       onAction={(word) => runStep(() => submitParam(word))}
     >

@@ -139,7 +139,9 @@ export function formValueToShowValue(cell: SignInCellModel): void {
  */
 export async function defualtShow(cell: SignInCellModel, channel: NativeToFlutterChannel): Promise<void> {
   if (!cell.formValue.some((value) => typeof value === "string" && value !== "")) return;
-  if (!(await loadbaseData(cell, channel))) return;
+  await loadbaseData(cell, channel);
+  // No list at all keeps the definition's text; an empty one still shows the stored value.
+  if (hasOptions(cell.cellType) && !cell.options) return;
   formValueToShowValue(cell);
   if (cell.showValue === "") cell.showValue = asText(cell.formValue[0]);
 }

@@ -12,6 +12,12 @@ export { groupImage };
 
 const DEFAULT_AVATAR = groupImage("默认头像.png");
 
+// The pull area's height while refreshing and the pull that releases it. Given here because the
+// library would otherwise size them from an element its global stylesheet styles, which the
+// module does not load (both would come out 0 and no pull would ever refresh).
+const PULL_HEAD_HEIGHT = 40;
+const PULL_THRESHOLD = 60;
+
 /** A network address is loaded; anything else shows the packaged avatar, clipped to a circle. */
 export function Avatar({ address }: { address: string }) {
   return <img className={styles.avatar} src={address.startsWith("http") ? address : DEFAULT_AVATAR} alt="" loading="lazy" decoding="async" />;
@@ -56,7 +62,7 @@ export function ListBody({ onRefresh, onEnd, children }: { onRefresh: () => void
   return (
     <div className={styles.body} onScroll={onScroll} data-testid="list-body">
       <div className={styles.refresh}>
-        <PullToRefresh onRefresh={refresh} completeDelay={0}>
+        <PullToRefresh onRefresh={refresh} completeDelay={0} headHeight={PULL_HEAD_HEIGHT} threshold={PULL_THRESHOLD}>
           {children}
         </PullToRefresh>
       </div>
