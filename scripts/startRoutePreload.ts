@@ -7,7 +7,9 @@ type OutputChunk = Rollup.OutputChunk;
 
 // The host opens the module at a named route, and that page's chunks would only be asked for
 // once the entry has run. This writes a tiny inline script into index.html that reads the
-// `route` parameter and preloads that page's chunks (and styles) beside the entry.
+// `route` parameter and preloads that page's chunks (and styles) beside the entry. The links
+// are anonymous-CORS like the ones the bundler's loader adds later for the same files: a preload
+// whose mode differs from its later request is not used, and the file is fetched again.
 
 const LAZY_PAGE = /const (\w+) = lazyPage\(\s*\(\) => import\("([^"]+)"\)/g;
 const ROUTE = /\["([^"]+)", \([^)]*\) => <(\w+)/g;
@@ -52,14 +54,15 @@ export function startRoutePreload(routeFile: string): Plugin {
         const files: string[] = [];
         const table: Record<string, number[]> = {};
         for (const [route, module] of routeModules(routeFile)) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.startsWith(module));
+          // A page may share its chunk with the other pages of its kind: look for it among the modules.
+          const chunk = chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => id === `${module}.tsx` || id === `${module}.ts`));
           if (!chunk) continue;
           table[route] = chunkFiles(bundle, chunk, new Set()).map((file) => {
             const at = files.indexOf(file);
             return at >= 0 ? at : files.push(file) - 1;
           });
         }
-        const script = `(function(){var n=${JSON.stringify(files)},t=${JSON.stringify(table)};var f=t[new URLSearchParams(location.search).get("route")||"/"];if(!f)return;for(var i=0;i<f.length;i++){var h=n[f[i]],l=document.createElement("link"),css=/\\.css$/.test(h);l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.href=h;document.head.appendChild(l);}})();`;
+        const script = `(function(){var n=${JSON.stringify(files)},t=${JSON.stringify(table)};var f=t[new URLSearchParams(location.search).get("route")||"/"];if(!f)return;for(var i=0;i<f.length;i++){var h=n[f[i]],l=document.createElement("link"),css=/\\.css$/.test(h);l.rel=css?"preload":"modulepreload";if(css)l.as="style";l.crossOrigin="";l.href=h;document.head.appendChild(l);}})();`;
         return [{ tag: "script", children: script, injectTo: "head-prepend" }];
       },
     },

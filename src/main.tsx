@@ -1,10 +1,8 @@
-import ConfigProvider from "antd-mobile/es/components/config-provider";
-import enUS from "antd-mobile/es/locales/en-US";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { createRoot } from "react-dom/client";
 import { hostLink } from "./platform/channels";
 import { debugPrint } from "./platform/log";
 import { bindHistory, NavigatorController, PageStack, startupRoutes } from "./platform/navigator";
+import { setWidgetLocale, type WidgetLocale } from "./platform/widgetLocale";
 import { onGenerateRoute } from "./route/route";
 import "./theme.css";
 
@@ -24,13 +22,14 @@ export function createNavigator(): NavigatorController {
   return new NavigatorController((name, args) => onGenerateRoute({ name, arguments: args }));
 }
 
-/** The application frame: title, locale of the widget texts, and the page stack. */
-export function MyApp({ navigator, locale = "zh-CN" }: { navigator: NavigatorController; locale?: "zh-CN" | "en-US" }) {
-  return (
-    <ConfigProvider locale={locale === "en-US" ? enUS : zhCN}>
-      <PageStack controller={navigator} />
-    </ConfigProvider>
-  );
+/**
+ * The application frame: title, locale of the widget texts, and the page stack. No page draws
+ * a library widget before it has loaded it, so the locale is only recorded here (set while
+ * drawing, so it holds before any page below draws).
+ */
+export function MyApp({ navigator, locale = "zh-CN" }: { navigator: NavigatorController; locale?: WidgetLocale }) {
+  setWidgetLocale(locale);
+  return <PageStack controller={navigator} />;
 }
 
 /** The start route comes from the `route` query parameter; none means "/". */

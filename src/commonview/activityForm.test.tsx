@@ -17,26 +17,26 @@ function renderForm() {
       </ActivtyForm>
     ),
   });
-  const accept = () => {
-    fireEvent.click(screen.getByRole("checkbox"));
+  const accept = async () => {
+    fireEvent.click(await screen.findByRole("checkbox"));
     fireEvent.click(screen.getByText("发布活动"));
   };
   return { ...view, words, accept };
 }
 
 describe("ActivtyForm", () => {
-  it("opens with the agreement over its fixed bar; declined it reports back", () => {
+  it("opens with the agreement over its fixed bar; declined it reports back", async () => {
     const view = renderForm();
-    expect(screen.getByTestId("privacy")).toBeTruthy();
+    expect(await screen.findByTestId("privacy")).toBeTruthy();
     fireEvent.click(screen.getByText("取消本次发布"));
     expect(view.words).toEqual(["back"]);
-    view.accept();
+    await view.accept();
     expect(screen.queryByTestId("privacy")).toBeNull();
   });
 
-  it("reports save and submit from its bar and back from the title bar", () => {
+  it("reports save and submit from its bar and back from the title bar", async () => {
     const view = renderForm();
-    view.accept();
+    await view.accept();
     const bar = screen.getByTestId("action-bar");
     expect(Array.from(bar.children).map((c) => c.textContent)).toEqual(["保存草稿", "提交审核"]);
     fireEvent.click(within(bar).getByText("保存草稿"));

@@ -66,11 +66,11 @@ describe("the action bar by mode", () => {
     ["signInPending", ["复制活动", "撤回"], ["copy", "withdraw"]],
     ["signInEnd", ["复制活动", "活动已结束"], ["copy", null]],
     ["reject_other", [], []],
-  ])("%s: cells %j report %j, once per tap", (formType, cells, words) => {
+  ])("%s: cells %j report %j, once per tap", async (formType, cells, words) => {
     // The agreement of `add` covers the bar; accept it first.
     const view = renderFrame({ formType, countText: "12" });
     if (formType === "add") {
-      fireEvent.click(screen.getByRole("checkbox"));
+      fireEvent.click(await screen.findByRole("checkbox"));
       fireEvent.click(screen.getByText("发布活动"));
     }
     const el = bar()!;
@@ -140,32 +140,33 @@ describe("floating buttons", () => {
 });
 
 describe("the integrity agreement in the frame", () => {
-  it("opens in the add mode; accepted it goes and nothing is reported", () => {
+  it("opens in the add mode; accepted it goes and nothing is reported", async () => {
     const view = renderFrame({ formType: "add" });
-    const privacy = screen.getByTestId("privacy");
+    const privacy = await screen.findByTestId("privacy");
     fireEvent.click(within(privacy).getByRole("checkbox"));
     fireEvent.click(within(privacy).getByText("发布活动"));
     expect(screen.queryByTestId("privacy")).toBeNull();
     expect(view.words).toEqual([]);
   });
 
-  it("declined, it reports back once per tap and stays", () => {
+  it("declined, it reports back once per tap and stays", async () => {
     const view = renderFrame({ formType: "add" });
-    fireEvent.click(screen.getByText("取消本次发布"));
+    fireEvent.click(await screen.findByText("取消本次发布"));
     fireEvent.click(screen.getByText("取消本次发布"));
     expect(view.words).toEqual(["back", "back"]);
     expect(screen.getByTestId("privacy")).toBeTruthy();
     expect(callNames(view.host)).toEqual([]);
   });
 
-  it("follows only the mode of the first show", () => {
+  it("follows only the mode of the first show", async () => {
     const late = renderFrame({ formType: undefined });
     late.setProps({ formType: "add" });
+    await flush();
     expect(screen.queryByTestId("privacy")).toBeNull();
     late.unmount();
     const early = renderFrame({ formType: "add" });
     early.setProps({ formType: "submit" });
-    expect(screen.getByTestId("privacy")).toBeTruthy();
+    expect(await screen.findByTestId("privacy")).toBeTruthy();
   });
 });
 

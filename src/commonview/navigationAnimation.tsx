@@ -1,4 +1,4 @@
-import { type ReactNode, type UIEvent, useState } from "react";
+import { lazy, type ReactNode, Suspense, type UIEvent, useState } from "react";
 import { useVlmSize } from "../mixin/vlmsize";
 import { useWillPop } from "../platform/navigator";
 import { useScreenMetrics } from "../platform/screen";
@@ -8,7 +8,10 @@ import type { ActionWord } from "./activityFormType";
 import { BackArrow } from "./icons";
 import { hideKeyboard, isEditableTarget } from "./keyboard";
 import styles from "./navigationAnimation.module.css";
-import { Privacy } from "./privacy";
+
+// The agreement only ever opens over a new activity's form: it loads on its own, so that the
+// pages of stored activities never fetch it.
+const Privacy = lazy(async () => ({ default: (await import("./privacy")).Privacy }));
 
 /** The bar's height above the bottom inset, and what the body's last rows must leave free. */
 export const BAR_HEIGHT = 44;
@@ -173,7 +176,12 @@ export function FrameLayout({
           完成
         </div>
       )}
-      {agreementVisible && <Privacy onResult={(publish) => (publish ? setAgreementVisible(false) : onAction("back"))} />}
+      {agreementVisible && (
+        // Until the card has loaded, its barrier already holds the form back.
+        <Suspense fallback={<div className={styles.agreementBarrier} />}>
+          <Privacy onResult={(publish) => (publish ? setAgreementVisible(false) : onAction("back"))} />
+        </Suspense>
+      )}
     </div>
   );
 }

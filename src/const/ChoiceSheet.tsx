@@ -16,6 +16,7 @@ import {
   toggleDay,
   toggleRegistration,
 } from "./choiceModel";
+import "./widgetTexts";
 
 // The choice sheets: a header ("取消", heading, "完成") over a grid of chips. "完成" hands the
 // chosen list over first and then closes; "取消" and the barrier only close.

@@ -5,6 +5,7 @@ import Popup from "antd-mobile/es/components/popup";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import styles from "./PickerSheet.module.css";
 import { DATE_LOOK, type WheelContents } from "./pickerModel";
+import "./widgetTexts";
 
 // The wheel-picker sheet: a header ("取消", title, "完成") over the wheels. Each wheel is its
 // own library wheel driven by our selection, so a turn that changes another wheel (the day

@@ -1,12 +1,37 @@
-import dayjs, { type Dayjs } from "dayjs";
+import type { Dayjs } from "dayjs";
 
 // Timestamp formatters. A timestamp of 10000000000 or more is milliseconds since the epoch,
-// anything smaller seconds; every field is taken in the device's local time zone.
+// anything smaller seconds; every field is taken in the device's local time zone. They read
+// the fields off a plain Date: every page draws dates when it opens, and the date library is
+// only needed where dates are picked and compared.
 
 const WEEKDAYS = ["", "周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
 
-function local(timestamp: number): Dayjs {
-  return dayjs(timestamp >= 10000000000 ? timestamp : timestamp * 1000);
+/** The fields of a local date-time, named as the formatters use them. */
+interface Fields {
+  year(): number;
+  month(): number;
+  date(): number;
+  hour(): number;
+  minute(): number;
+  second(): number;
+  day(): number;
+}
+
+function fields(d: Date): Fields {
+  return {
+    year: () => d.getFullYear(),
+    month: () => d.getMonth(),
+    date: () => d.getDate(),
+    hour: () => d.getHours(),
+    minute: () => d.getMinutes(),
+    second: () => d.getSeconds(),
+    day: () => d.getDay(),
+  };
+}
+
+function local(timestamp: number): Fields {
+  return fields(new Date(timestamp >= 10000000000 ? timestamp : timestamp * 1000));
 }
 
 function two(n: number): string {
@@ -15,7 +40,7 @@ function two(n: number): string {
 }
 
 /** Weekday name, Monday "周一" to Sunday "周日". */
-export function weekdayName(date: Dayjs | Date): string {
+export function weekdayName(date: Dayjs | Fields | Date): string {
   const day = (date instanceof Date ? date.getDay() : date.day()) || 7;
   return WEEKDAYS[day] ?? "";
 }
@@ -57,6 +82,6 @@ export function dateYMDHMS(timestamp: number): string {
 
 /** A local date-time (parsed from a form text), not a timestamp. */
 export function dateYMDWeek(date: Dayjs | Date): string {
-  const d = dayjs(date);
+  const d = fields(date instanceof Date ? date : date.toDate());
   return `${d.year()}年${two(d.month() + 1)}月${two(d.date())}日 ${weekdayName(d)}`;
 }

@@ -1,6 +1,7 @@
 import { debugPrint } from "../platform/log";
 import { appNavigator } from "../platform/navigator";
-import { areaWheelContents, type DateKind, dateWheelContents, textWheelContents, type WheelContents } from "./pickerModel";
+import type * as PickerModel from "./pickerModel";
+import type { DateKind, WheelContents } from "./pickerModel";
 
 // The wheel pickers of the forms. Each opens its sheet over the top page and returns at once;
 // the caller's callback runs after "完成" has closed the sheet, and "取消", the barrier or the
@@ -26,9 +27,15 @@ function report(error: unknown): void {
 }
 
 /** Opens the shared wheel sheet over `contents`; completes when the sheet has closed. */
-export async function showModelPicker<V>(contents: WheelContents<V>, onConfirm: PickerConfirm<V>, title: string): Promise<void> {
+export function showModelPicker<V>(contents: WheelContents<V>, onConfirm: PickerConfirm<V>, title: string): Promise<void> {
+  return openPicker(() => contents, onConfirm, title);
+}
+
+/** The sheet over the wheels `build` makes; the sheet and the wheels' rules load together on first use. */
+async function openPicker<V>(build: (model: typeof PickerModel) => WheelContents<V>, onConfirm: PickerConfirm<V>, title: string): Promise<void> {
   try {
-    const { PickerSheet } = await import("./PickerSheet");
+    const [{ PickerSheet }, model] = await Promise.all([import("./PickerSheet"), import("./pickerModel")]);
+    const contents = build(model);
     const result = await appNavigator().showOverlay<{ selecteds: number[]; value: V }>(
       (close) => <PickerSheet title={title} contents={contents} onClose={close} />,
       { barrier: "none" },
@@ -41,7 +48,8 @@ export async function showModelPicker<V>(contents: WheelContents<V>, onConfirm: 
 
 /** Date and time wheels of kind `type` (default 8), starting at `value` (default now). */
 export function showModelDatePicker(title: string, onConfirm: PickerConfirm<Date>, { type = 8, value }: DatePickerOptions = {}): Promise<void> {
-  return showModelPicker(dateWheelContents(type, value ?? new Date()), onConfirm, title);
+  const start = value ?? new Date();
+  return openPicker((model) => model.dateWheelContents(type, start), onConfirm, title);
 }
 
 /** Hour and minute, starting now. */
@@ -60,10 +68,14 @@ export function showModelDateYMDPicker(title: string, onConfirm: PickerConfirm<D
  * none for an empty tree.
  */
 export function showModelAreaPicker(areaTree: unknown, label: string, onConfirm: PickerConfirm<number[]>): Promise<void> {
-  return showModelPicker(areaWheelContents(areaTree), onConfirm, `选择${label}`);
+  return openPicker((model) => model.areaWheelContents(areaTree), onConfirm, `选择${label}`);
 }
 
 /** One wheel of texts; "完成" hands over a list holding the chosen text (empty for an empty list). */
 export function showPicker(title: string, list: readonly string[], onDone: (values: string[]) => void): Promise<void> {
-  return showModelPicker(textWheelContents(list), (picker) => onDone([...picker.value]), title);
+  return openPicker(
+    (model) => model.textWheelContents(list),
+    (picker) => onDone([...picker.value]),
+    title,
+  );
 }

@@ -2,7 +2,7 @@ import { config } from "../config";
 import { BasicMessageChannel } from "../platform/channels";
 import { isMap, type JsonMap, plainText } from "../platform/json";
 import { debugPrint } from "../platform/log";
-import { type SampleFunction, sampleReply } from "./sampleReplies";
+import type { SampleFunction } from "./sampleReplies";
 
 const SHARE_TEMPLATE =
   "{title: '',describe: '',url: '','actTitle': '','actDepart': '','actArea': '','actTime':'', shareImage: '',actImage: '', scanCodeImage: ''}";
@@ -69,7 +69,8 @@ export class NativeToFlutterChannel {
   }
 
   private async withSample(fn: SampleFunction, param: JsonMap = {}): Promise<JsonMap> {
-    const reply = (await this.getNative(fn, param)) ?? sampleReply(fn);
+    // The samples load only when a host first answers nothing, as a real one seldom does.
+    const reply = (await this.getNative(fn, param)) ?? (await import("./sampleReplies")).sampleReply(fn);
     if (!isMap(reply)) throw new TypeError(`reply to ${fn} is not a map`);
     return reply;
   }

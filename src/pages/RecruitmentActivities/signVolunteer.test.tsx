@@ -167,12 +167,12 @@ describe("enrolled list", () => {
   it("admits from the badge: confirms, posts, reloads from page 1, then toasts", async () => {
     const { host } = await open((url) => (url === LIST_PATH ? { data: enrolments(3, 0, { status: 0 }), statuslist: statuslist(3, 0, 0, 0) } : "not a map"));
     fireEvent.click(screen.getAllByText("待录用")[1]!);
-    expect(screen.getByRole("dialog", { name: "通过审核" }).textContent).toContain("确认同意该志愿者加入活动吗?");
+    expect((await screen.findByRole("dialog", { name: "通过审核" })).textContent).toContain("确认同意该志愿者加入活动吗?");
     fireEvent.click(screen.getByText("取消"));
     await settle();
     expect(hostCalls(host).filter((c) => c.url === CHANGE_PATH)).toHaveLength(0);
     fireEvent.click(screen.getAllByText("待录用")[1]!);
-    fireEvent.click(screen.getByText("确认"));
+    fireEvent.click(await screen.findByText("确认"));
     await settle();
     const change = hostCalls(host).find((c) => c.url === CHANGE_PATH);
     expect(Object.entries(change?.param ?? {})).toEqual([

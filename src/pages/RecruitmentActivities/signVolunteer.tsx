@@ -14,6 +14,7 @@ import type { EnrolmentRowView } from "./enrolment/enrolmentRow";
 import { BackArrowIcon, SearchIcon } from "./enrolment/icons";
 import { groupImage } from "./enrolment/images";
 import { PagedEnrolments } from "./enrolment/pagedEnrolments";
+import "../../const/widgetTexts";
 
 const EMPTY = <EmptyPicture image={groupImage("暂无志愿者报名.png")} text="暂无志愿者报名" />;
 

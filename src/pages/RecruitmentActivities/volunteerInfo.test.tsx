@@ -115,10 +115,10 @@ describe("enrolment detail", () => {
 });
 
 describe("decisions", () => {
-  async function decideWith(status: number, run: () => void) {
+  async function decideWith(status: number, run: () => Promise<void>) {
     const view = await open({ data: detail({ status }) });
     const before = hostCalls(view.host).length;
-    run();
+    await run();
     await flush();
     await view.closed;
     const after = hostCalls(view.host).slice(before);
@@ -129,9 +129,9 @@ describe("decisions", () => {
     [
       "录用",
       0,
-      () => {
+      async () => {
         fireEvent.click(screen.getByText("录用"));
-        expect(screen.getByRole("dialog", { name: "通过审核" }).textContent).toContain("确认同意该志愿者加入活动吗?");
+        expect((await screen.findByRole("dialog", { name: "通过审核" })).textContent).toContain("确认同意该志愿者加入活动吗?");
         fireEvent.click(screen.getByText("确认"));
       },
       ["1", ""],
@@ -140,9 +140,9 @@ describe("decisions", () => {
     [
       "拒绝",
       0,
-      () => {
+      async () => {
         fireEvent.click(screen.getByText("拒绝"));
-        fireEvent.change(screen.getByLabelText("请输入拒绝理由"), { target: { value: "  时间冲突 " } });
+        fireEvent.change(await screen.findByLabelText("请输入拒绝理由"), { target: { value: "  时间冲突 " } });
         fireEvent.click(screen.getByText("确认拒绝"));
       },
       ["2", "  时间冲突 "],
@@ -151,9 +151,9 @@ describe("decisions", () => {
     [
       "撤销审核",
       1,
-      () => {
+      async () => {
         fireEvent.click(screen.getByText("撤销审核"));
-        fireEvent.click(screen.getByText("确认"));
+        fireEvent.click(await screen.findByText("确认"));
       },
       ["0", ""],
       [],
@@ -175,7 +175,7 @@ describe("decisions", () => {
   it("the reason dialog refuses an empty reason and the page stays", async () => {
     const { host, navigator } = await open({ data: detail() });
     fireEvent.click(screen.getByText("拒绝"));
-    fireEvent.click(screen.getByText("确认拒绝"));
+    fireEvent.click(await screen.findByText("确认拒绝"));
     await flush();
     expect(hostCalls(host).filter((c) => c.url === CHANGE_PATH)).toHaveLength(0);
     expect(hostCalls(host).at(-1)).toEqual({ function: "showToast", param: { name: "请输入拒绝理由", type: "fail" } });
@@ -195,7 +195,7 @@ describe("decisions", () => {
       closed = view.navigator.push("/volunteerinfo", ARGS);
     });
     fireEvent.click(await screen.findByText("录用", undefined, { timeout: 5000 }));
-    fireEvent.click(screen.getByText("确认"));
+    fireEvent.click(await screen.findByText("确认"));
     await closed;
     expect(stackNames(view.navigator)).toEqual(["/"]);
   });

@@ -1,14 +1,13 @@
 import { useEffect, useState } from "react";
 import { sectionView } from "../../commonview/sectionView";
-import { showVlmDialog } from "../../const/vlmDialog";
+import { showVlmDialog } from "../../const/dialogs";
 import { useVlmSize } from "../../mixin/vlmsize";
 import { useEntryKey, useNavigator } from "../../platform/navigator";
 import { runStep } from "../../platform/step";
 import { TextEditingController, useControllerText } from "../../platform/textController";
 import type { PageProps } from "../../route/pageProps";
 import { NativeToFlutterChannel } from "../../tool/nativeToFlutterChannel";
-import { showVolunteerAgreeDialog } from "./dialog/volunteerAgree";
-import { showVolunteerCancelDialog } from "./dialog/volunteerCancel";
+import { showVolunteerAgreeDialog, showVolunteerCancelDialog } from "./dialog/dialogs";
 import { sendDecision } from "./enrolment/decisions";
 import { type AuditLine, detailBar, detailStamp, type EnrolmentDetailView, readEnrolmentDetail } from "./enrolment/enrolmentDetail";
 import { DETAIL_PATH } from "./enrolment/enrolmentList";

@@ -95,7 +95,7 @@ describe("enrolment search", () => {
     await settle();
     expect(listCalls(host)).toHaveLength(1);
     fireEvent.click(screen.getAllByText("待录用")[0]!);
-    fireEvent.click(screen.getByText("确认"));
+    fireEvent.click(await screen.findByText("确认"));
     await settle();
     expect(hostCalls(host).find((c) => c.url === CHANGE_PATH)?.param).toEqual({ userid: USER, signupid: "s0", status: "1", recruitremark: "" });
     expect(listCalls(host).at(-1)?.param).toMatchObject({ page: "1", searchText: "志愿者" });

@@ -13,6 +13,7 @@ import { BackArrowIcon, ClearIcon, SearchIcon } from "./enrolment/icons";
 import { groupImage } from "./enrolment/images";
 import { PagedEnrolments } from "./enrolment/pagedEnrolments";
 import search from "./volunteerSearch.module.css";
+import "../../const/widgetTexts";
 
 const NOTHING_FOUND = <EmptyPicture image={groupImage("暂无相关信息-搜索.png")} text="暂无相关信息" />;
 

@@ -20,7 +20,7 @@ import {
   titleStyle,
   userid,
 } from "../../const/vlmConstFunction";
-import { showVlmDialog } from "../../const/vlmDialog";
+import { showVlmDialog } from "../../const/dialogs";
 import { useVlmSize } from "../../mixin/vlmsize";
 import { BasicMessageChannel } from "../../platform/channels";
 import { asList, plainText } from "../../platform/json";

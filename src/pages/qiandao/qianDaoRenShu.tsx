@@ -10,6 +10,7 @@ import styles from "./qianDaoRenShu.module.css";
 import { Avatar, EmptyPicture, ListBody, TitleBar } from "./signInList/parts";
 import parts from "./signInList/signInList.module.css";
 import { usePagedList } from "./signInList/usePagedList";
+import "../../const/widgetTexts";
 
 // Today's sign-in records of one activity, with a filter tab for each sign-out state.
 

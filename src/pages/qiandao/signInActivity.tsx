@@ -3,7 +3,7 @@ import { type ActionWord, ActivtyFormType } from "../../commonview/activityFormT
 import { ActivtyFormV2 } from "../../commonview/activityFormV2";
 import { titleBarHeight } from "../../commonview/navigationAnimation";
 import { userid } from "../../const/userid";
-import { showVlmDialog } from "../../const/vlmDialog";
+import { showVlmDialog } from "../../const/dialogs";
 import { useVlmSize } from "../../mixin/vlmsize";
 import { asList, asText, plainText } from "../../platform/json";
 import { debugPrint } from "../../platform/log";
@@ -12,9 +12,7 @@ import { useScreenMetrics } from "../../platform/screen";
 import { runStep } from "../../platform/step";
 import type { PageProps } from "../../route/pageProps";
 import { NativeToFlutterChannel } from "../../tool/nativeToFlutterChannel";
-import { showActivityRejectDialog } from "../RecruitmentActivities/dialog/activiyReject";
-import { showRACommonDailog } from "../RecruitmentActivities/dialog/RACommonDailog";
-import { showTipDailog } from "../RecruitmentActivities/dialog/tipDailog";
+import { showActivityRejectDialog, showRACommonDailog, showTipDailog } from "../RecruitmentActivities/dialog/dialogs";
 import {
   actionParams,
   activityIdOf,
@@ -74,6 +72,8 @@ export function SignActivityPage(_props: PageProps) {
     const mode = signInMode(detail.data.status, detail.normalAuth, detail.owner);
     if (mode.showAuditResult) debugPrint(`owner:${plainText(detail.owner)}`);
     formDefinition.paramUpdateView(detail.data, mode.readonly);
+    // A form that can be edited is about to be: its choosers load now, not on the first tap.
+    if (!mode.readonly) void import("./cell/cellListViewMixin");
     setTopItems((items) => tilesWithValues(items, detail.data));
     setLoaded({ detail, mode });
     if (mode.showAuditResult) void showTipDailog("审核结果", auditResultText(detail.data));

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from "react";
 import type { ActionWord, ActivtyFormType } from "../../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../../commonview/activityFormV2";
-import { showVlmDialog } from "../../../const/vlmDialog";
+import { showVlmDialog } from "../../../const/dialogs";
 import { asMap, plainText } from "../../../platform/json";
 import { debugPrint } from "../../../platform/log";
 import { useNavigator } from "../../../platform/navigator";
 import { runStep } from "../../../platform/step";
 import type { PageProps } from "../../../route/pageProps";
 import { NativeToFlutterChannel } from "../../../tool/nativeToFlutterChannel";
-import { showActivityRejectDialog } from "../dialog/activiyReject";
-import { showRACommonDailog } from "../dialog/RACommonDailog";
-import { showTipDailog } from "../dialog/tipDailog";
+import { showActivityRejectDialog, showRACommonDailog, showTipDailog } from "../dialog/dialogs";
 import {
   NewRecruitmentActivitiesM,
   NewRecruitmentActivitiesMCell,
@@ -33,7 +31,6 @@ import {
   signInRecordOf,
   userIdOf,
 } from "./recruitmentActivitiesInfoActions";
-import { submit } from "./recruitmentSubmit";
 
 const TITLE = "招募活动";
 const REJECTED = 4;
@@ -88,6 +85,8 @@ export function RecruitmentActivitiesInfoCPage(_props: PageProps) {
       if (!map) return;
       const next = detailForm(RecruitmentActivitiesM.jsonFormat(map));
       setLoaded(next);
+      // A form that can be edited is about to be: its choosers and its save load now, not on the first tap.
+      if (isEditableForm(next.formType)) void import("../v/fieldSelection");
       if (next.activity.status === REJECTED) void showTipDailog("审核结果", auditResultText(next.activity));
     });
     channel.receiveMessage((message) => debugPrint(plainText(message)));
@@ -193,7 +192,8 @@ export function RecruitmentActivitiesInfoCPage(_props: PageProps) {
         return;
       default:
         // "save" and "submit": the form's own submission shows its toasts and closes the screen.
-        runStep(() => submit(formModel, word));
+        // Only an editable activity saves: its submission loads with the first save.
+        runStep(async () => (await import("./recruitmentSubmit")).submit(formModel, word));
     }
   };
 

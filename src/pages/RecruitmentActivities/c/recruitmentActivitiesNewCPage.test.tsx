@@ -167,6 +167,7 @@ describe("copy recruitment page", () => {
   it("saves the copy as a new activity with the empty id", async () => {
     const app = await openCopy({ getRecuitmentActivities: { code: "0000", data: { activity: full() } } });
     fireEvent.click(screen.getByRole("checkbox", { name: /本人承诺/ }));
+    await flush();
     fireEvent.click(screen.getByText("保存草稿"));
     await flush();
     const save = hostCalls(app.host).find((c) => c.url === "/apprecruit/save.do");

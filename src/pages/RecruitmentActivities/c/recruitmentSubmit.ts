@@ -1,5 +1,5 @@
 import dayjs from "dayjs";
-import { showVlmDialog } from "../../../const/vlmDialog";
+import { showVlmDialog } from "../../../const/dialogs";
 import { asList, asMap, asText, isMap, type JsonMap } from "../../../platform/json";
 import { debugPrint } from "../../../platform/log";
 import { runStep } from "../../../platform/step";

@@ -1,6 +1,8 @@
 import type { ChangeEvent, ReactNode, SyntheticEvent } from "react";
 import { BackArrow, ForwardArrow, TickBox, TickCircle } from "../../../commonview/icons";
-import { BaseTextField, phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../../../const/vlmConstFunction";
+// Straight from the modules, not the helper library: that would bring its pickers along.
+import { BaseTextField } from "../../../const/BaseTextField";
+import { phStyle, redStyle, subTitleStyle, tipStyle, titleStyle } from "../../../const/textStyles";
 import { useVlmSize } from "../../../mixin/vlmsize";
 import { runStep } from "../../../platform/step";
 import { TextEditingController, useControllerText } from "../../../platform/textController";
@@ -10,7 +12,7 @@ import {
   type NewRecruitmentActivitiesMSection,
   NewRecruitmentActivitiesMSestionType as Sestion,
 } from "../m/newRecruitmentActivitiesM";
-import { type OnRecruitmentEvent, showSelectView } from "./fieldSelection";
+import type { OnRecruitmentEvent } from "./fieldSelection";
 import styles from "./newRecruitmentActivitiesV.module.css";
 import { auditLine, PROMISE_TEXT } from "./recruitmentTexts";
 
@@ -324,6 +326,7 @@ export class NewRecruitmentActivitiesV {
 
   /** What a tap on the row does (pick, tick, ask the host); reports the changed cell. */
   _showSelectView(onEvent: OnRecruitmentEvent, cell: NewRecruitmentActivitiesMCell): Promise<void> {
-    return showSelectView(cell, onEvent);
+    // The choosers load on the first tap: a form that is only read never needs them.
+    return import("./fieldSelection").then(({ showSelectView }) => showSelectView(cell, onEvent));
   }
 }

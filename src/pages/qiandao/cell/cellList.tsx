@@ -7,21 +7,21 @@ import { runStep } from "../../../platform/step";
 import { NativeToFlutterChannel } from "../../../tool/nativeToFlutterChannel";
 import { SignInCelllType as Cell, firstValue, type SignInCellModel } from "../model/signInCellModel";
 import { defualtShow, loadbaseData } from "./cellListDataMixin";
-import { type Choosers, defaultChoosers, type OnCellChange, showListView } from "./cellListViewMixin";
+import type { Choosers, OnCellChange } from "./cellListViewMixin";
 import { Line, StarView, TitleView } from "./cellMixin";
 import styles from "./cells.module.css";
 
 export interface CellListPageProps {
   cellModel: SignInCellModel;
   onChange?: OnCellChange;
-  /** The pickers and sheets; tests put their own in. */
+  /** The pickers and sheets (by default the kit's); tests put their own in. */
   choosers?: Choosers;
 }
 
 const ORGANISATION = "所属组织";
 
 /** A row whose value is chosen: its title, its current choice, and the chooser its kind opens. */
-export function CellListPage({ cellModel, onChange, choosers = defaultChoosers }: CellListPageProps) {
+export function CellListPage({ cellModel, onChange, choosers }: CellListPageProps) {
   const [channel] = useState(() => NativeToFlutterChannel._singletion);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -44,7 +44,9 @@ export function CellListPage({ cellModel, onChange, choosers = defaultChoosers }
       return;
     }
     if (await loadbaseData(cellModel, channel)) {
-      await showListView(cellModel, onChange, choosers);
+      // The choosers load on the first tap: a form that is only read never needs them.
+      const { defaultChoosers, showListView } = await import("./cellListViewMixin");
+      await showListView(cellModel, onChange, choosers ?? defaultChoosers);
     } else {
       void channel.showToast(`未获取到${cellModel.title}选项数据`, "fail");
     }

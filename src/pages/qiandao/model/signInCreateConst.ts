@@ -1,4 +1,3 @@
-import dayjs from "dayjs";
 import { dateYMDWeek } from "../../../const/dateFormat";
 import { asList, asMap, asText, isMap, type JsonMap } from "../../../platform/json";
 import { debugPrint } from "../../../platform/log";
@@ -51,8 +50,8 @@ function getParam(record: JsonMap, key: string): string {
 export function dayWithWeekday(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   if (!match) return "";
-  const day = dayjs(`${match[1]}-${match[2]}-${match[3]}`);
-  return day.isValid() ? dateYMDWeek(day) : "";
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(day.getTime()) ? "" : dateYMDWeek(day);
 }
 
 /** Texts of a list's entries under one key; a missing list counts as empty. */

@@ -7,6 +7,7 @@ import styles from "./signInList.module.css";
 // pull-to-refresh, the avatar and the empty picture.
 
 import { groupImage } from "./images";
+import "../../../const/widgetTexts";
 
 export { groupImage };
 
