@@ -4,6 +4,7 @@ import { ActivtyFormV2 } from "../../commonview/activityFormV2";
 import { ForwardArrow, TickCircle } from "../../commonview/icons";
 import { hideKeyboard } from "../../commonview/keyboard";
 import { config } from "../../config";
+import { showVlmDialog } from "../../const/dialogs";
 import {
   BaseTextField,
   type KeyboardType,
@@ -20,7 +21,6 @@ import {
   titleStyle,
   userid,
 } from "../../const/vlmConstFunction";
-import { showVlmDialog } from "../../const/dialogs";
 import { useVlmSize } from "../../mixin/vlmsize";
 import { BasicMessageChannel } from "../../platform/channels";
 import { asList, plainText } from "../../platform/json";

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react"
 import { type ActionWord, ActivtyFormType } from "../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../commonview/activityFormV2";
 import { titleBarHeight } from "../../commonview/navigationAnimation";
-import { userid } from "../../const/userid";
 import { showVlmDialog } from "../../const/dialogs";
+import { userid } from "../../const/userid";
 import { useVlmSize } from "../../mixin/vlmsize";
 import { asList, asText, plainText } from "../../platform/json";
 import { debugPrint } from "../../platform/log";

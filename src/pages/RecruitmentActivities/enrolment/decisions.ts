@@ -1,5 +1,5 @@
-import { userid } from "../../../const/userid";
 import { showVlmDialog } from "../../../const/dialogs";
+import { userid } from "../../../const/userid";
 import type { JsonMap } from "../../../platform/json";
 import { runStep } from "../../../platform/step";
 import { NativeToFlutterChannel } from "../../../tool/nativeToFlutterChannel";
