@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compileHints } from "./scripts/compileHints.ts";
 import { startRoutePreload } from "./scripts/startRoutePreload.ts";
 
 const src = fileURLToPath(new URL("./src/", import.meta.url));
@@ -74,7 +75,7 @@ export default defineConfig({
   // The date library's own module build: its CommonJS build would pull the bundler's module
   // helpers out of the entry into a chunk of their own that every page then fetches.
   resolve: { alias: [{ find: /^dayjs$/, replacement: "dayjs/esm/index.js" }] },
-  plugins: [react(), startRoutePreload(fileURLToPath(new URL("./src/route/route.tsx", import.meta.url)))],
+  plugins: [react(), compileHints(), startRoutePreload(fileURLToPath(new URL("./src/route/route.tsx", import.meta.url)))],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -3,7 +3,7 @@ import { hostLink } from "./platform/channels";
 import { debugPrint } from "./platform/log";
 import { bindHistory, NavigatorController, PageStack, startupRoutes } from "./platform/navigator";
 import { setWidgetLocale, type WidgetLocale } from "./platform/widgetLocale";
-import { onGenerateRoute } from "./route/route";
+import { onGenerateRoute, preloadRoute } from "./route/route";
 import "./theme.css";
 
 export const appTitle = "Velmara组织版";
@@ -45,10 +45,15 @@ export function main(): void {
   hostLink();
   const navigator = createNavigator();
   const route = new URLSearchParams(window.location.search).get("route");
-  for (const name of startupRoutes(route)) void navigator.push(name);
+  const names = startupRoutes(route);
+  for (const name of names) void navigator.push(name);
   bindHistory(navigator, window.history, window);
   const root = document.getElementById("root");
-  if (root) createRoot(root).render(<MyApp navigator={navigator} locale={resolveLocale(preferredLanguages())} />);
+  if (!root) return;
+  const draw = () => createRoot(root).render(<MyApp navigator={navigator} locale={resolveLocale(preferredLanguages())} />);
+  // The first frame shows the start page itself, not an empty stack that fills a moment later.
+  // A page whose code cannot be had draws anyway (its entry then shows why).
+  preloadRoute(names[names.length - 1] ?? "/").then(draw, draw);
 }
 
 function preferredLanguages(): readonly string[] {

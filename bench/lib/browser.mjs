@@ -32,66 +32,70 @@ export async function throttledPage(browser, { cpu = 4 } = {}) {
 
 /**
  * Makes the page see a native host (the injected object of the module's native port) that
- * answers every request at once with `respond(message)`; `respond` is a self-contained function
- * (it runs in the page) and may return null for "nothing".
+ * answers every request with `respond(message, data)`; `respond` is a self-contained function
+ * (it runs in the page, `data` is handed over as JSON) and may return null for "nothing".
  */
-export async function injectHost(page, respond, objectName = "VelmaraHost") {
+export async function injectHost(page, respond, data = null, objectName = "VelmaraHost") {
   await page.addInitScript(
-    ([source, name]) => {
+    ([source, hostData, name]) => {
       const answer = new Function(`return (${source})`)();
       const host = {
         onmessage: null,
         postMessage(text) {
           const envelope = JSON.parse(text);
           if (!("id" in envelope)) return;
-          const reply = { channel: envelope.channel, replyTo: envelope.id, message: answer(envelope.message, envelope.channel) ?? null };
-          queueMicrotask(() => host.onmessage?.({ data: JSON.stringify(reply) }));
+          const reply = { channel: envelope.channel, replyTo: envelope.id, message: answer(envelope.message, hostData) ?? null };
+          // A native host's answer comes as a message of its own, never inside the task that asked.
+          setTimeout(() => host.onmessage?.({ data: JSON.stringify(reply) }), 0);
         },
       };
       window[name] = host;
     },
-    [respond.toString(), objectName],
+    [respond.toString(), data, objectName],
   );
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which `shown()` holds
- * (`shown` is a self-contained function run in the page after every DOM change).
+ * One cold load of `url`: milliseconds from navigation start to the first animation frame in
+ * which `shown(arg)` holds (`shown` is a self-contained function run in the page after every DOM
+ * change; `arg` is handed over as JSON), and the JS and CSS the page had fetched by then (their
+ * URL paths, one per fetch, as Resource Timing lists them when the clock stops).
  */
-export async function firstRender(browser, url, shown, { cpu = 4, setup } = {}) {
+export async function firstRender(browser, url, shown, { cpu = 4, setup, arg = null } = {}) {
   const { context, page } = await throttledPage(browser, { cpu });
   try {
     await setup?.(page);
-    await page.addInitScript((source) => {
-      const shownNow = new Function(`return (${source})`)();
-      let seen = false;
-      const check = () => {
-        if (seen) return;
-        let ok = false;
-        try {
-          ok = shownNow();
-        } catch {}
-        if (!ok) return;
-        seen = true;
-        observer.disconnect();
-        requestAnimationFrame((frameTime) => {
-          window.__firstRender = frameTime;
-        });
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-    }, shown.toString());
+    await page.addInitScript(
+      ([source, shownArg]) => {
+        const shownNow = new Function(`return (${source})`)();
+        let seen = false;
+        const check = () => {
+          if (seen) return;
+          let ok = false;
+          try {
+            ok = shownNow(shownArg);
+          } catch {}
+          if (!ok) return;
+          seen = true;
+          observer.disconnect();
+          requestAnimationFrame((frameTime) => {
+            // Entries appear once a response has ended: what was fetched by this frame.
+            window.__fetched = performance
+              .getEntriesByType("resource")
+              .map((entry) => new URL(entry.name).pathname)
+              .filter((path) => /\.(m?js|css)$/.test(path));
+            window.__firstRender = frameTime;
+          });
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      },
+      [shown.toString(), arg],
+    );
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 60_000, polling: 50 });
-    return await page.evaluate(() => window.__firstRender);
+    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 30_000, polling: 50 });
+    return await page.evaluate(() => ({ ms: window.__firstRender, fetched: window.__fetched }));
   } finally {
     await context.close();
   }
-}
-
-/** Median of `runs` first renders. */
-export async function medianFirstRender(browser, url, shown, { runs = 5, ...options } = {}) {
-  const times = [];
-  for (let i = 0; i < runs; i++) times.push(await firstRender(browser, url, shown, options));
-  return { median: median(times), times };
 }

@@ -33,16 +33,44 @@ function manifestAssets(outDir) {
   return [...files];
 }
 
+const gzipped = new Map();
+
+/** Gzip -9 size of a file, read once per run. */
+function gzipSize(file) {
+  let size = gzipped.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipped.set(file, size);
+  }
+  return size;
+}
+
+function sumSizes(outDir, files) {
+  let js = 0;
+  let css = 0;
+  for (const file of files) {
+    const size = gzipSize(join(outDir, file));
+    if (file.endsWith(".css")) css += size;
+    else js += size;
+  }
+  return { js, css, total: js + css };
+}
+
 /** Gzip -9 sizes in bytes of the JS and CSS the page at outDir/index.html loads up front. */
 export function firstLoadSize(outDir) {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const files = [...new Set([...htmlAssets(html), ...manifestAssets(outDir)])].filter((f) => /\.(m?js|css)$/.test(f));
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-    if (file.endsWith(".css")) css += size;
-    else js += size;
-  }
-  return { js, css, total: js + css, files: files.sort() };
+  return { ...sumSizes(outDir, files), files: files.sort() };
+}
+
+/**
+ * Gzip -9 sizes of what a page fetched, given the URL paths of its fetches and the prefix the
+ * folder is served under. A file fetched twice (a preload the page did not use) counts twice.
+ */
+export function fetchedSize(outDir, prefix, paths) {
+  const fetches = paths
+    .filter((path) => path.startsWith(prefix))
+    .map((path) => decodeURIComponent(path.slice(prefix.length)))
+    .filter((file) => existsSync(join(outDir, file)));
+  return { ...sumSizes(outDir, fetches), fetches: fetches.length, files: [...new Set(fetches)].sort() };
 }

@@ -48,7 +48,10 @@ export interface NavigationAnimationProps {
   /** The invitation and end buttons. */
   showFloatingButtons: boolean;
   onAction: (word: ActionWord) => void;
-  /** A block pinned under the title bar. */
+  /**
+   * A block pinned under the title bar, 56 below the top inset. It stands first in the body
+   * and takes its own room there, so the rows start below it without anyone measuring it.
+   */
   header?: ReactNode;
   /**
    * Shows the title bar opaque whatever the fading says: for a page that has nothing to scroll
@@ -124,13 +127,14 @@ export function FrameLayout({
         }}
         data-testid="frame-body"
       >
+        {header !== undefined && header !== null && (
+          // Sticky in the body, at the same place on screen as a block pinned to the frame.
+          <div className={styles.header} style={{ marginTop: paddingSizeTop + 56, top: paddingSizeTop + 56 - top }}>
+            {header}
+          </div>
+        )}
         {children}
       </div>
-      {header !== undefined && header !== null && (
-        <div className={styles.header} style={{ top: paddingSizeTop + 56 }}>
-          {header}
-        </div>
-      )}
       {showTitleBar && (
         <div
           className={styles.titleBar}

@@ -1,6 +1,7 @@
-import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from "react";
+import { type ChangeEvent, type KeyboardEvent, useRef } from "react";
 import { type TextEditingController, useControllerText } from "../platform/textController";
 import styles from "./BaseTextField.module.css";
+import { useTextHeight } from "./textHeight";
 
 export type KeyboardType = "text" | "multiline" | "number" | "phone";
 
@@ -14,9 +15,6 @@ export interface BaseTextFieldOptions {
 
 const LINE_HEIGHT = 20;
 
-// Where the browser sizes a field to its text itself, no field has to measure its text (which
-// forces a layout per field on a form of many).
-const SIZED_BY_CSS = typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
 const MAX_LINES = 2;
 
 const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel"> = {
@@ -36,14 +34,8 @@ export function BaseTextField({
   const text = useControllerText(controller);
   const ref = useRef<HTMLTextAreaElement>(null);
 
-  // One line at first, growing to at most two; measured again whenever the text changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || SIZED_BY_CSS) return;
-    el.style.height = "auto";
-    el.style.height = `${Math.min(Math.max(el.scrollHeight, LINE_HEIGHT), LINE_HEIGHT * MAX_LINES)}px`;
-  }, [text]);
+  // One line at first, growing to at most two.
+  useTextHeight(ref, text, MAX_LINES, LINE_HEIGHT);
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const value = event.target.value;

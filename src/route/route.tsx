@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement } from "react";
+import { type ComponentType, lazy, type ReactElement, useState } from "react";
 import { HomeTestPage } from "../pages/RecruitmentActivities/homeTest";
 import { isMap, type JsonMap } from "../platform/json";
 import { debugPrint } from "../platform/log";
@@ -6,9 +6,23 @@ import type { PageRoute } from "../platform/navigator";
 import type { PageProps } from "./pageProps";
 
 // Pages other than the launcher load on first use, so the first screen carries only itself.
-// Each stack entry draws inside its own Suspense boundary.
-function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType<PageProps>>>, name: K): ComponentType<PageProps> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<PageProps> })) as unknown as ComponentType<PageProps>;
+// Each stack entry draws inside its own Suspense boundary. A page whose code is already in
+// (the start page, loaded before the first frame) draws at once, without suspending first.
+type LazyPage = ((props: PageProps) => ReactElement) & { preload(): Promise<unknown> };
+
+function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType<PageProps>>>, name: K): LazyPage {
+  let loaded: ComponentType<PageProps> | undefined;
+  const preload = async () => {
+    loaded = (await load())[name];
+    return loaded;
+  };
+  const Suspending = lazy(async () => ({ default: await preload() }));
+  function Page(props: PageProps) {
+    // Chosen once: swapping the two later would draw the page afresh and lose its state.
+    const [Component] = useState<ComponentType<PageProps>>(() => loaded ?? (Suspending as unknown as ComponentType<PageProps>));
+    return <Component {...props} />;
+  }
+  return Object.assign(Page, { preload });
 }
 
 const RecruitmentActivitiesInfoCPage = lazyPage(
@@ -70,4 +84,10 @@ export function onGenerateRoute(settings: RouteSettings): PageRoute {
     else debugPrint(`route ${settings.name} was given arguments that are not a map`);
   }
   return { build: () => builder(args) };
+}
+
+/** Loads the code of the page a route name opens, so that it draws in its first frame. */
+export function preloadRoute(name: string): Promise<unknown> {
+  const page = (onGenerateRoute({ name }).build() as ReactElement).type as Partial<LazyPage>;
+  return page.preload?.() ?? Promise.resolve();
 }

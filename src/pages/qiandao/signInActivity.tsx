@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type ActionWord, ActivtyFormType } from "../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../commonview/activityFormV2";
 import { titleBarHeight } from "../../commonview/navigationAnimation";
 import { showVlmDialog } from "../../const/dialogs";
 import { userid } from "../../const/userid";
-import { useVlmSize } from "../../mixin/vlmsize";
 import { asList, asText, plainText } from "../../platform/json";
 import { debugPrint } from "../../platform/log";
 import { useNavigator } from "../../platform/navigator";
@@ -49,8 +48,6 @@ export function SignActivityPage(_props: PageProps) {
   const navigator = useNavigator();
   const [channel] = useState(() => new NativeToFlutterChannel());
   const [formDefinition] = useState(() => new SignInCreatConst());
-  const [stripHeight, setStripHeight] = useState(0);
-  const { paddingSizeTop } = useVlmSize();
   const { height: screenHeight } = useScreenMetrics();
   const [topItems, setTopItems] = useState<TopItem[]>(initialTopItems);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
@@ -58,8 +55,9 @@ export function SignActivityPage(_props: PageProps) {
   const signInId = useRef<string | null>(null);
   const rejectReasons = useRef<unknown[]>([]);
 
+  // Started before the first frame is painted, so that the host's answers can come in meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loading runs once, when the page opens
-  useEffect(() => runStep(initData), []);
+  useLayoutEffect(() => runStep(initData), []);
 
   const initData = async () => {
     const reasons = asList((await channel.getRejectObject({ type: "sign" })).data);
@@ -195,11 +193,11 @@ export function SignActivityPage(_props: PageProps) {
 
   const tiles: TileSet = loaded?.mode.tiles ?? "all";
   const shownTiles = visibleTiles(topItems, tiles);
-  // The strip is pinned 56 under the top inset and is taller than 85: the spacer reaches its
-  // bottom edge, so that it covers no row.
-  // Without the strip the body still starts under the opaque title bar, which would cover its
-  // first row for good: that row is pushed below the bar.
-  const spacer = shownTiles.length > 0 ? Math.max(85, paddingSizeTop + 56 + stripHeight) : titleBarHeight(screenHeight);
+  // The strip, pinned 56 under the top inset, takes its own room at the top of the body (it is
+  // taller than the 85 the rows would otherwise leave it). Without the strip the body still
+  // starts under the opaque title bar, which would cover its first row for good: that row is
+  // pushed below the bar.
+  const spacer = shownTiles.length > 0 ? 0 : titleBarHeight(screenHeight);
   return (
     <ActivtyFormV2
       title={TITLE}
@@ -207,9 +205,9 @@ export function SignActivityPage(_props: PageProps) {
       animated={false}
       formType={loaded?.mode.formType ?? null}
       onAction={(word) => runStep(() => handelBottomClick(word))}
-      header={shownTiles.length > 0 ? <TileStrip items={shownTiles} onTap={(fn) => runStep(() => clickTopItem(fn))} onHeight={setStripHeight} /> : undefined}
+      header={shownTiles.length > 0 ? <TileStrip items={shownTiles} onTap={(fn) => runStep(() => clickTopItem(fn))} /> : undefined}
     >
-      <div style={{ height: spacer }} />
+      {spacer > 0 && <div style={{ height: spacer }} />}
       {formDefinition.sections.map((section, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the sections are built once, when the detail arrives
         <SectionView key={index} sectionModel={section} onChange={redraw} />
@@ -219,19 +217,9 @@ export function SignActivityPage(_props: PageProps) {
   );
 }
 
-function TileStrip({ items, onTap, onHeight }: { items: readonly TopItem[]; onTap: (fn: string) => void; onHeight: (height: number) => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    onHeight(el.offsetHeight);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => onHeight(el.offsetHeight));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [onHeight]);
+function TileStrip({ items, onTap }: { items: readonly TopItem[]; onTap: (fn: string) => void }) {
   return (
-    <div ref={ref} className={styles.strip} data-testid="top-items">
+    <div className={styles.strip} data-testid="top-items">
       {items.map((item) => (
         <button key={item.title} type="button" className={styles.tile} style={{ background: item.color }} onClick={() => onTap(item.fn)}>
           <span className={styles.tileTitle}>{item.title}</span>

@@ -5,6 +5,7 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -81,15 +82,20 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
 
 /**
  * One entry's content, built the first time it is drawn and kept: a change of the stack redraws
- * no page below it.
+ * no page below it. A page that is covered when it arrives (the launcher under the start page)
+ * is drawn once the page above has had its first frame, at low priority: nobody sees it sooner.
  */
-const EntryView = memo(function EntryView({ controller, entryKey }: { controller: NavigatorController; entryKey: number }) {
+const EntryView = memo(function EntryView({ controller, entryKey, hidden }: { controller: NavigatorController; entryKey: number; hidden: boolean }) {
   const value = useMemo(() => ({ controller, key: entryKey }), [controller, entryKey]);
   const [content] = useState(() => controller.entry(entryKey)?.render() ?? null);
+  const [drawn, setDrawn] = useState(!hidden);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   return (
     <EntryContext.Provider value={value}>
       <EntryBoundary>
-        <Suspense fallback={null}>{content}</Suspense>
+        <Suspense fallback={null}>{drawn ? content : null}</Suspense>
       </EntryBoundary>
     </EntryContext.Provider>
   );
@@ -127,7 +133,8 @@ export function PageStack({ controller }: { controller: NavigatorController }) {
         {state.entries.map((entry, index) => {
           const live = controller.entry(entry.key);
           if (!live) return null;
-          const body = <EntryView controller={controller} entryKey={entry.key} />;
+          const hidden = entry.kind !== "overlay" && index < visible;
+          const body = <EntryView controller={controller} entryKey={entry.key} hidden={hidden} />;
           if (entry.kind === "overlay") {
             return (
               <Overlay key={entry.key} controller={controller} entryKey={entry.key}>
@@ -135,7 +142,6 @@ export function PageStack({ controller }: { controller: NavigatorController }) {
               </Overlay>
             );
           }
-          const hidden = index < visible;
           return (
             <section key={entry.key} className={styles.page} aria-hidden={hidden || undefined} data-hidden={hidden || undefined}>
               {body}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import type { ActionWord, ActivtyFormType } from "../../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../../commonview/activityFormV2";
 import { showVlmDialog } from "../../../const/dialogs";
@@ -76,8 +76,9 @@ export function RecruitmentActivitiesInfoCPage(_props: PageProps) {
   // Needed only when the reject dialog opens, so their arrival redraws nothing.
   const rejectReasons = useRef<unknown[] | undefined>(undefined);
 
+  // Started before the first frame is painted, so that the host's answers can come in meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: start-up runs once, when the page opens
-  useEffect(() => {
+  useLayoutEffect(() => {
     runStep(initData);
     runStep(async () => {
       const reply = await channel.getRecuitmentActivities();

@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from "react";
+import { useLayoutEffect, useReducer, useState } from "react";
 import { ForwardArrow } from "../../../commonview/icons";
 import { hideKeyboard } from "../../../commonview/keyboard";
 import { phStyle, subTitleStyle } from "../../../const/textStyles";
+import { redrawBeforeNextFrame } from "../../../platform/frameRedraw";
 import { asMap, asText } from "../../../platform/json";
 import { runStep } from "../../../platform/step";
 import { NativeToFlutterChannel } from "../../../tool/nativeToFlutterChannel";
@@ -25,12 +26,13 @@ export function CellListPage({ cellModel, onChange, choosers }: CellListPageProp
   const [channel] = useState(() => NativeToFlutterChannel._singletion);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Once per row: a stored value gets the text its options give it.
+  // Once per row: a stored value gets the text its options give it. Asked before the form's
+  // first frame is painted, and the rows redrawn together as their lists come in.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the state is created only
-  useEffect(() => {
+  useLayoutEffect(() => {
     runStep(async () => {
       await defualtShow(cellModel, channel);
-      redraw();
+      redrawBeforeNextFrame(redraw);
     });
   }, []);
 

@@ -1,4 +1,5 @@
-import { type ChangeEvent, useLayoutEffect, useRef } from "react";
+import { type ChangeEvent, useRef } from "react";
+import { useTextHeight } from "../../../const/textHeight";
 import { useControllerText } from "../../../platform/textController";
 import type { SignInCellModel } from "../model/signInCellModel";
 import { StarView, TitleView } from "./cellMixin";
@@ -23,13 +24,7 @@ export function CellTextPage({ cellModel }: CellTextPageProps) {
   const lines = Math.max(cellModel.inputStyle?.maxLines ?? 1, 1);
 
   // One line at first, growing to `lines`, then scrolling.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = "auto";
-    el.style.height = `${Math.min(Math.max(el.scrollHeight, LINE_HEIGHT), LINE_HEIGHT * lines)}px`;
-  }, [text, lines]);
+  useTextHeight(ref, text, lines, LINE_HEIGHT);
 
   const onInput = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const value = event.target.value;
@@ -46,6 +41,7 @@ export function CellTextPage({ cellModel }: CellTextPageProps) {
         <textarea
           ref={ref}
           className={styles.multiLine}
+          style={{ maxHeight: LINE_HEIGHT * lines }}
           rows={1}
           value={text}
           placeholder={cellModel.hint}
