@@ -97,3 +97,8 @@ function subscribe(listener: () => void): () => void {
 export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(subscribe, screenMetrics, screenMetrics);
 }
+
+// Read once as the module loads, before any page draws: the read needs the page's styles, which
+// cost next to nothing while the page is still empty, and a whole recalculation in the middle of
+// a page's first drawing.
+if (typeof document !== "undefined" && document.body) screenMetrics();

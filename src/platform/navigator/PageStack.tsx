@@ -83,14 +83,23 @@ class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean
 /**
  * One entry's content, built the first time it is drawn and kept: a change of the stack redraws
  * no page below it. A page that is covered when it arrives (the launcher under the start page)
- * is drawn once the page above has had its first frame, at low priority: nobody sees it sooner.
+ * is drawn when the app is next idle, at low priority, or at the latest when it is uncovered:
+ * nobody sees it sooner, and the page above gets the first frames to itself.
  */
 const EntryView = memo(function EntryView({ controller, entryKey, hidden }: { controller: NavigatorController; entryKey: number; hidden: boolean }) {
   const value = useMemo(() => ({ controller, key: entryKey }), [controller, entryKey]);
   const [content] = useState(() => controller.entry(entryKey)?.render() ?? null);
   const [drawn, setDrawn] = useState(!hidden);
+  if (!drawn && !hidden) setDrawn(true);
   useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
+    if (drawn) return;
+    const draw = () => startTransition(() => setDrawn(true));
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(draw, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(draw, 500);
+    return () => clearTimeout(id);
   }, [drawn]);
   return (
     <EntryContext.Provider value={value}>
