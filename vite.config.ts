@@ -39,6 +39,7 @@ const groups = [
         "mixin/vlmsize",
         "mixin/vlmstyle",
         "const/BaseTextField",
+        "const/textHeight",
         "const/dateFormat",
         "const/textStyles",
         "const/userid",
@@ -46,6 +47,7 @@ const groups = [
         "tool/nativeToFlutterChannel",
         "platform/screen",
         "platform/step",
+        "platform/frameRedraw",
         "platform/textController",
         "pages/RecruitmentActivities/dialog/dialogs",
         "pages/RecruitmentActivities/v/recruitmentTexts",
@@ -64,7 +66,7 @@ const groups = [
     priority: 1,
     test: (id: string) =>
       under("pages/qiandao/signInActivity", "pages/qiandao/sectionView", "pages/qiandao/model/", "pages/qiandao/cell/")(id) &&
-      !under("pages/qiandao/model/pagedList", "pages/qiandao/cell/cellListViewMixin")(id),
+      !under("pages/qiandao/model/pagedList", "pages/qiandao/cell/cellListViewMixin", "pages/qiandao/signInActivityActions")(id),
   },
 ];
 

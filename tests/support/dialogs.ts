@@ -12,7 +12,8 @@ export async function tap(element: HTMLElement): Promise<void> {
 
 /** Checks that the dialog `title` says `message`, then taps its `button`. */
 export async function answerDialog(title: string, message: string, button = "确认"): Promise<void> {
-  const dialog = screen.getByRole("dialog", { name: title });
+  // Dialogs load with the first one that opens: wait for it.
+  const dialog = await screen.findByRole("dialog", { name: title });
   expect(dialog.textContent).toContain(message);
   await tap(within(dialog).getByText(button));
 }

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
-import { type ActionWord, ActivtyFormType } from "../../commonview/activityFormType";
+import type { ActionWord } from "../../commonview/activityFormType";
 import { ActivtyFormV2 } from "../../commonview/activityFormV2";
 import { titleBarHeight } from "../../commonview/navigationAnimation";
-import { showVlmDialog } from "../../const/dialogs";
 import { userid } from "../../const/userid";
 import { asList, asText, plainText } from "../../platform/json";
 import { debugPrint } from "../../platform/log";
@@ -11,16 +10,12 @@ import { useScreenMetrics } from "../../platform/screen";
 import { runStep } from "../../platform/step";
 import type { PageProps } from "../../route/pageProps";
 import { NativeToFlutterChannel } from "../../tool/nativeToFlutterChannel";
-import { showActivityRejectDialog, showRACommonDailog, showTipDailog } from "../RecruitmentActivities/dialog/dialogs";
+import { showTipDailog } from "../RecruitmentActivities/dialog/dialogs";
 import {
   actionParams,
-  activityIdOf,
   auditResultText,
-  completeParam,
   initialTopItems,
   readDetail,
-  type SignInDetail,
-  type SignInMode,
   signInIdOf,
   signInMode,
   type TileSet,
@@ -28,17 +23,12 @@ import {
   tilesWithValues,
   visibleTiles,
 } from "./model/signInActivityDetail";
-import { SignInCreatConst, type SignInRequestMap } from "./model/signInCreateConst";
+import { SignInCreatConst } from "./model/signInCreateConst";
 import { SectionView } from "./sectionView";
 import styles from "./signInActivity.module.css";
+import type { Loaded, SignInPage } from "./signInActivityActions";
 
 const TITLE = "签到活动";
-const PROMISE_MISSING = "请勾选非营利性活动承诺";
-
-interface Loaded {
-  detail: SignInDetail;
-  mode: SignInMode;
-}
 
 /**
  * One existing sign-in activity: the host names it, the server gives its detail, and its status
@@ -77,118 +67,22 @@ export function SignActivityPage(_props: PageProps) {
     if (mode.showAuditResult) void showTipDailog("审核结果", auditResultText(detail.data));
   };
 
-  const clickTopItem = async (fn: string) => {
-    switch (fn) {
-      case "1": {
-        if ((await showVlmDialog({ title: "活动编码", messageText: "确认变更活动编码吗?" })) !== true) return;
-        const uid = await userid();
-        const reply = await channel.post("/appactivity/refreshCode.do", actionParams.refreshCode(signInId.current, uid));
-        if (!reply) return;
-        // The code the server answers shows whatever its errCode; only the toast waits for "0000".
-        setTopItems((items) => items.map((item, index) => (index === 0 ? { ...item, value: reply.actcode } : item)));
-        if (reply.errCode === "0000") void channel.showToast("签到码已更新", "sucess");
-        return;
-      }
-      case "2":
-        runStep(() => channel.gotoSignInTodayVC({ id: signInId.current }));
-        return;
-      default:
-        if (loaded) void navigator.push("/qdgl", loaded.detail.data);
-    }
-  };
-
-  /** Asks the host to close the screen; the page itself stays. */
-  const close = () => runStep(() => channel.back());
-
-  /** The form as a request map; an empty required row shows its hint and gives none. */
-  const flattened = (): SignInRequestMap | undefined => {
-    let param: SignInRequestMap | undefined;
-    formDefinition.getFormParam(
-      (hint) => {
-        void channel.showToast(hint, "fail");
-      },
-      (map) => {
-        param = map;
-      },
-    );
-    return param;
-  };
-
-  const confirmed = async (title: string, messageText: string) => (await showVlmDialog({ title, messageText })) === true;
-
-  /** Posts, then (as soon as the host answers, whatever the server said) the toast and back. */
-  const send = async (url: string, param: SignInRequestMap | Record<string, unknown>, toast?: string) => {
-    await channel.post(url, param);
-    if (toast !== undefined) void channel.showToast(toast, "sucess");
-    close();
-  };
-
+  /** What the actions (loaded with the first tap) need of the page. */
+  const page = (): SignInPage => ({
+    channel,
+    navigator,
+    formDefinition,
+    signInId: signInId.current,
+    rejectReasons: rejectReasons.current,
+    loaded,
+    setTopItems,
+  });
+  const actions = () => import("./signInActivityActions");
+  const clickTopItem = async (fn: string) => (await actions()).clickTopItem(page(), fn);
   const handelBottomClick = async (word: ActionWord) => {
-    if (word === "back") {
-      close();
-      return;
-    }
-    if (!loaded) return;
-    const { data } = loaded.detail;
-    const id = activityIdOf(data);
-    switch (word) {
-      case "copy":
-        void navigator.push("/addqd", data);
-        return;
-      case "save": {
-        const param = flattened();
-        if (!param) return;
-        const uid = await userid();
-        // Only a saved draft keeps its id; a rejected activity is saved as a new one.
-        completeParam(param, uid, loaded.mode.formType === ActivtyFormType.submit ? id : "", "0");
-        await send("/appactivity/save.do", param);
-        return;
-      }
-      case "submit": {
-        const param = flattened();
-        if (!param) return;
-        completeParam(param, await userid(), id, "0");
-        if (param.promises === "0") {
-          void channel.showToast(PROMISE_MISSING, "fail");
-          return;
-        }
-        await send("/appactivity/submit.do", param, "提交审核成功");
-        return;
-      }
-      case "approved": {
-        const param = flattened();
-        if (!param) return;
-        completeParam(param, await userid(), id, "2");
-        if (!(await confirmed("活动审核", "确认需要通过该活动吗?"))) return;
-        await send("/appactivity/auth.do", param, "签到活动审核成功");
-        return;
-      }
-      case "end":
-        if (!(await confirmed("结束活动", "确认需要结束该活动吗？"))) return;
-        void showRACommonDailog((reason) =>
-          runStep(async () => {
-            await send("/appactivity/end.do", actionParams.end(await userid(), id, reason), "该活动已结束");
-          }),
-        );
-        return;
-      case "withdraw":
-        if (!(await confirmed("提示", "确定撤销吗？撤销后活动状态将变更为待提交。"))) return;
-        await send("/appactivity/revoke.do", actionParams.withdraw(await userid(), id), "撤回活动成功");
-        return;
-      case "delete":
-        if (!(await confirmed("提示", "确认需要删除该活动吗？"))) return;
-        await send("/appactivity/delete.do", actionParams.delete(await userid(), id), "该活动已删除");
-        return;
-      case "reject":
-        void showActivityRejectDialog(rejectReasons.current, (reason) =>
-          runStep(async () => {
-            await send("/appactivity/noauth.do", actionParams.reject(await userid(), id, reason), "该活动已驳回");
-          }),
-        );
-        return;
-      default:
-        return;
-    }
+    // The way out answers at once, without waiting for the actions to load.
+    if (word === "back") runStep(() => channel.back());
+    else await (await actions()).handelBottomClick(page(), word);
   };
 
   const tiles: TileSet = loaded?.mode.tiles ?? "all";
