@@ -1,16 +1,19 @@
-import { throttledPage } from "../lib/browser.mjs";
+import { median, throttledPage } from "../lib/browser.mjs";
 
-// The enrolled list scrolled through fifty pages (500 rows) at 4x CPU: long tasks and long
-// animation frames while scrolling, and the JS heap after page 1 and after page 50 (each read
-// after a forced garbage collection). The host answers every page at once from a generated set,
-// each answer in a task of its own as a real host's message arrives (an answer in the same
-// task would fold the load of the next page into the scroll event that asked for it).
+// The enrolled list scrolled through fifty pages (500 rows) at 4x CPU: long animation frames and
+// long tasks while scrolling, and the JS heap after page 1 and after page 50 (each read after a
+// forced garbage collection). The host answers every page at once from a generated set, each
+// answer in a task of its own as a real host's message arrives (an answer in the same task would
+// fold the load of the next page into the scroll event that asked for it). The scrolling is the
+// browser's own: wheel gestures that it splits into events frame by frame. The machine is shared,
+// so the session runs a few times and the verdicts are taken on the median run.
 
 const PAGES = 50;
 const ROWS = PAGES * 10;
 const LONG_MS = 50;
+const RUNS = 3;
 
-export const title = `Enrolled list, ${PAGES} pages (${ROWS} rows) loaded by scrolling, Chromium, 4x CPU throttling`;
+export const title = `Enrolled list, ${PAGES} pages (${ROWS} rows) loaded by scrolling, Chromium, 4x CPU throttling, ${RUNS} runs`;
 
 /** The stand-in host, run inside the page: the user info and 52 pages of enrolments. */
 function respond(message) {
@@ -69,16 +72,22 @@ async function untilRows(page, done, timeout) {
   }
 }
 
+/**
+ * The inspector keeps every console message (the module's debug lines, each reply among them)
+ * with its stack while the bench is attached; a WebView without one keeps none, so they are let
+ * go between gestures, where they would otherwise grow the heap and bring on collections that
+ * no phone sees, and before each heap reading.
+ */
+const dropConsole = (cdp) => cdp.send("Runtime.discardConsoleEntries");
+
 async function heap(cdp) {
-  // The inspector keeps every console message (the module's debug lines) with its stack while
-  // the bench is attached; a WebView without one keeps none, so they are let go before reading.
-  await cdp.send("Runtime.discardConsoleEntries");
+  await dropConsole(cdp);
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
 }
 
-/** Counts long tasks and long animation frames once `window.__long.on` is set. */
+/** Counts long tasks and long animation frames (the browser reports those of 50 ms and more) once `window.__long.on` is set. */
 function watchLongFrames() {
   window.__long = { on: false, tasks: [], frames: [] };
   const watch = (type, into) => {
@@ -104,12 +113,6 @@ function staticRows() {
   return `<!doctype html><meta charset="utf-8"><style>${css}</style><div class="s">${Array.from({ length: ROWS }, (_, i) => row(i)).join("")}</div>`;
 }
 
-function summary(list) {
-  const over = list.filter((d) => d > LONG_MS);
-  const longest = list.length ? Math.max(...list) : 0;
-  return { count: over.length, detail: `longest ${longest.toFixed(0)} ms; budget: none over ${LONG_MS} ms: ${over.length === 0 ? "within" : "OVER BUDGET"}` };
-}
-
 async function stopWatching(page) {
   return page.evaluate(() => {
     window.__long.on = false;
@@ -117,10 +120,9 @@ async function stopWatching(page) {
   });
 }
 
-export default async function enrolledList({ browser, moduleUrl }) {
+/** One fresh page scrolled until it holds ROWS rows. */
+async function scrollSession(browser, moduleUrl) {
   const { context, page, cdp } = await throttledPage(browser, { cpu: 4 });
-  let gestures = 0;
-  const result = [];
   try {
     await injectHost(page, respond);
     await page.addInitScript(watchLongFrames);
@@ -140,35 +142,67 @@ export default async function enrolledList({ browser, moduleUrl }) {
       window.__long.on = true;
     });
     const started = Date.now();
+    let gestures = 0;
     let rows = await page.evaluate(rowCount);
     while (rows < ROWS && Date.now() - started < 240_000) {
       await cdp.send("Input.synthesizeScrollGesture", { x, y, ...GESTURE });
       gestures++;
       const before = rows;
       rows = await untilRows(page, (n) => n > before, 5_000);
+      await dropConsole(cdp);
     }
     await page.waitForTimeout(500);
     const { tasks, frames } = await stopWatching(page);
     const heapLast = await heap(cdp);
-    const longTasks = summary(tasks);
-    const longFrames = summary(frames);
-    result.push(
-      {
-        label: "rows loaded by scrolling",
-        value: rows,
-        unit: "rows",
-        detail: `${gestures} scroll gestures in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-      },
-      { label: `long tasks over ${LONG_MS} ms`, value: longTasks.count, unit: "", detail: longTasks.detail },
-      { label: `long frames over ${LONG_MS} ms`, value: longFrames.count, unit: "", detail: longFrames.detail },
-      { label: "JS heap after page 1", value: heapFirst, unit: "bytes" },
-      { label: `JS heap after page ${Math.ceil(rows / 10)}`, value: heapLast, unit: "bytes", baseline: heapFirst, budget: 1.5 },
-    );
+    return { rows, gestures, seconds: (Date.now() - started) / 1000, tasks, frames, heapFirst, heapLast };
   } finally {
     await context.close();
   }
+}
+
+/** A row for the entries over LONG_MS of every run: the median run's count, the longest of all. */
+function longRow(label, lists) {
+  const counts = lists.map((list) => list.filter((d) => d > LONG_MS).length);
+  const all = lists.flat();
+  const count = median(counts);
+  const longest = all.length ? `longest ${Math.max(...all).toFixed(0)} ms` : `none over ${LONG_MS} ms`;
+  return { label, value: count, unit: "", detail: `${longest}; budget: none over ${LONG_MS} ms: ${count === 0 ? "within" : "OVER BUDGET"}`, runs: counts };
+}
+
+export default async function enrolledList({ browser, moduleUrl }) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await scrollSession(browser, moduleUrl));
+  // The heap of the run with the median growth, page 50 against page 1 of that same page.
+  const byGrowth = [...runs].sort((a, b) => a.heapLast / a.heapFirst - b.heapLast / b.heapFirst);
+  const mid = byGrowth[Math.floor(byGrowth.length / 2)];
+  const result = [
+    {
+      label: "rows loaded by scrolling",
+      value: median(runs.map((r) => r.rows)),
+      unit: "rows",
+      detail: `${median(runs.map((r) => r.gestures))} scroll gestures in ${median(runs.map((r) => r.seconds)).toFixed(1)} s (medians)`,
+    },
+    longRow(
+      `long frames over ${LONG_MS} ms`,
+      runs.map((r) => r.frames),
+    ),
+    longRow(
+      `long tasks over ${LONG_MS} ms`,
+      runs.map((r) => r.tasks),
+    ),
+    { label: "JS heap after page 1", value: mid.heapFirst, unit: "bytes" },
+    {
+      label: `JS heap after page ${Math.ceil(mid.rows / 10)}`,
+      value: mid.heapLast,
+      unit: "bytes",
+      baseline: mid.heapFirst,
+      budget: 1.5,
+      detail: `runs ${runs.map((r) => `${(r.heapLast / r.heapFirst).toFixed(2)}x`).join(", ")}; the median run:`,
+    },
+  ];
 
   // Reference, not budgeted: the same gestures over a static page of the same rows.
+  const gestures = median(runs.map((r) => r.gestures));
   const reference = await throttledPage(browser, { cpu: 4 });
   try {
     await reference.page.setContent(staticRows());
@@ -185,7 +219,7 @@ export default async function enrolledList({ browser, moduleUrl }) {
       label: "reference: static rows",
       value: over.length,
       unit: "",
-      detail: `long frames over ${LONG_MS} ms with no script at all (longest ${(frames.length ? Math.max(...frames) : 0).toFixed(0)} ms): what this machine adds`,
+      detail: `long frames over ${LONG_MS} ms with no script at all (${frames.length ? `longest ${Math.max(...frames).toFixed(0)} ms` : "none"}): what this machine adds`,
     });
   } finally {
     await reference.context.close();

@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from "@playwright/test";
+import type { CDPSession } from "@playwright/test";
 import { expect, type Sim, test } from "./fixtures";
+import { drag, pullDown, touch } from "./touch";
 
 // The enrolled list, the enrolment detail and the search against the simulator's enrolment
 // stand-in (523 generated enrolments per activity id).
@@ -7,27 +8,12 @@ import { expect, type Sim, test } from "./fixtures";
 const LIST = "/apprecruit/recruitsignuplist.do";
 const CHANGE = "/apprecruit/recruitsignchange.do";
 
-async function touch(page: Page): Promise<CDPSession> {
-  return page.context().newCDPSession(page);
-}
-
-/** A finger drawn over the list from one height to another: the browser's own touch scrolling. */
-async function drag(cdp: CDPSession, from: number, to: number): Promise<void> {
-  const at = (y: number) => [{ x: 187, y, id: 1 }];
-  const step = from < to ? 15 : -15;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-const flickUp = (cdp: CDPSession) => drag(cdp, 620, 140);
-/** A finger pulled down from near the top of the list. */
-const pullDown = (cdp: CDPSession) => drag(cdp, 200, 440);
+const swipeUp = (cdp: CDPSession) => drag(cdp, 620, 140, { hold: true });
 
 /** Swipes up until the list holds `rows` rows (each swipe scrolls about half a screen). */
 async function scrollUntil(cdp: CDPSession, rows: () => Promise<number>, wanted: number): Promise<void> {
   for (let i = 0; i < 12 && (await rows()) < wanted; i++) {
-    await flickUp(cdp);
+    await swipeUp(cdp);
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
 }
@@ -129,7 +115,7 @@ test.describe("enrolled volunteers", () => {
     await sim.setServerFail(false);
     // back up a little and down to the end again: the stopped list asks for nothing
     await drag(cdp, 200, 400);
-    await flickUp(cdp);
+    await swipeUp(cdp);
     await page.waitForTimeout(300);
     expect(await posts()).toBe(2);
 

@@ -10,12 +10,17 @@ export interface EnrolmentRowItemProps {
   row: EnrolmentRowView;
   onOpen: (row: EnrolmentRowView) => void;
   onAdmit: (row: EnrolmentRowView) => void;
+  /** The row's offset in the whole list. */
+  top: number;
 }
 
-/** One enrolment of the list or the search; rows already drawn are not drawn again on append. */
-export const EnrolmentRowItem = memo(function EnrolmentRowItem({ row, onOpen, onAdmit }: EnrolmentRowItemProps) {
+/**
+ * One enrolment of the list or the search; rows already drawn are not drawn again on append.
+ * The element may draw another enrolment later, when the list moves its window.
+ */
+export const EnrolmentRowItem = memo(function EnrolmentRowItem({ row, top, onOpen, onAdmit }: EnrolmentRowItemProps) {
   return (
-    <div className={styles.row} onClick={() => onOpen(row)} data-testid="enrolment-row">
+    <div className={styles.row} style={{ transform: `translateY(${top}px)` }} onClick={() => onOpen(row)} data-testid="enrolment-row">
       <img className={styles.avatar} src={row.avatar ?? DEFAULT_AVATAR} alt="" decoding="async" />
       <div className={styles.text}>
         <div className={styles.firstLine}>
