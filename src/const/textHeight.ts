@@ -9,6 +9,7 @@ export const SIZED_BY_CSS = typeof CSS !== "undefined" && typeof CSS.supports ==
 
 /** Keeps the field `lineHeight` to `lines` lines of `lineHeight` high as its `text` changes. */
 export function useTextHeight(ref: RefObject<HTMLTextAreaElement | null>, text: string, lines: number, lineHeight: number): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
   useEffect(() => {
     const el = ref.current;
     if (!el || SIZED_BY_CSS) return;

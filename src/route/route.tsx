@@ -17,6 +17,7 @@ function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType<
     return loaded;
   };
   const Suspending = lazy(async () => ({ default: await preload() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, when the route table is
   function Page(props: PageProps) {
     // Chosen once: swapping the two later would draw the page afresh and lose its state.
     const [Component] = useState<ComponentType<PageProps>>(() => loaded ?? (Suspending as unknown as ComponentType<PageProps>));
