@@ -48,6 +48,7 @@ const groups = [
         "platform/screen",
         "platform/step",
         "platform/frameRedraw",
+        "platform/loadOnCall",
         "platform/textController",
         "pages/RecruitmentActivities/dialog/dialogs",
         "pages/RecruitmentActivities/v/recruitmentTexts",

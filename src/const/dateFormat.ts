@@ -7,31 +7,8 @@ import type { Dayjs } from "dayjs";
 
 const WEEKDAYS = ["", "周一", "周二", "周三", "周四", "周五", "周六", "周日"] as const;
 
-/** The fields of a local date-time, named as the formatters use them. */
-interface Fields {
-  year(): number;
-  month(): number;
-  date(): number;
-  hour(): number;
-  minute(): number;
-  second(): number;
-  day(): number;
-}
-
-function fields(d: Date): Fields {
-  return {
-    year: () => d.getFullYear(),
-    month: () => d.getMonth(),
-    date: () => d.getDate(),
-    hour: () => d.getHours(),
-    minute: () => d.getMinutes(),
-    second: () => d.getSeconds(),
-    day: () => d.getDay(),
-  };
-}
-
-function local(timestamp: number): Fields {
-  return fields(new Date(timestamp >= 10000000000 ? timestamp : timestamp * 1000));
+function local(timestamp: number): Date {
+  return new Date(timestamp >= 10000000000 ? timestamp : timestamp * 1000);
 }
 
 function two(n: number): string {
@@ -40,48 +17,48 @@ function two(n: number): string {
 }
 
 /** Weekday name, Monday "周一" to Sunday "周日". */
-export function weekdayName(date: Dayjs | Fields | Date): string {
+export function weekdayName(date: Dayjs | Date): string {
   const day = (date instanceof Date ? date.getDay() : date.day()) || 7;
   return WEEKDAYS[day] ?? "";
 }
 
 export function dateYMD(timestamp: number): string {
   const d = local(timestamp);
-  return `${d.year()}年${d.month() + 1}月${d.date()}日`;
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 }
 
 export function dateHMS(timestamp: number): string {
   const d = local(timestamp);
-  return `${d.hour()}:${d.minute()}:${d.second()}`;
+  return `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
 }
 
 export function dateForm(timestamp: number): string {
   const d = local(timestamp);
-  return `${d.year()}-${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 export function dateYMDForm(timestamp: number): string {
   const d = local(timestamp);
-  return `${d.year()}-${two(d.month() + 1)}-${two(d.date())}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 export function dateMDHMS(timestamp: number): string {
   const d = local(timestamp);
-  return `${two(d.month() + 1)}/${two(d.date())} ${two(d.hour())}:${two(d.minute())}:${two(d.second())}`;
+  return `${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export function dateYMDHMSS(timestamp: number): string {
   const d = local(timestamp);
-  return `${d.year()}-${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}:${two(d.second())}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export function dateYMDHMS(timestamp: number): string {
   const d = local(timestamp);
-  return `${d.year()}年${d.month() + 1}月${d.date()}日 ${weekdayName(d)} ${d.hour()}时${d.minute()}分`;
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${weekdayName(d)} ${d.getHours()}时${d.getMinutes()}分`;
 }
 
 /** A local date-time (parsed from a form text), not a timestamp. */
 export function dateYMDWeek(date: Dayjs | Date): string {
-  const d = fields(date instanceof Date ? date : date.toDate());
-  return `${d.year()}年${two(d.month() + 1)}月${two(d.date())}日 ${weekdayName(d)}`;
+  const d = date instanceof Date ? date : date.toDate();
+  return `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${weekdayName(d)}`;
 }

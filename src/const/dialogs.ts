@@ -1,8 +1,5 @@
-import type * as VlmDialogModule from "./vlmDialog";
+import { loadOnCall } from "../platform/loadOnCall";
 
-// The confirmation dialog loads the first time one opens: no page draws it when it opens, so
-// it stays out of what a page loads before its first screen.
+// The confirmation dialog loads the first time one opens: no page draws it when it opens.
 
-export async function showVlmDialog(...args: Parameters<typeof VlmDialogModule.showVlmDialog>): ReturnType<typeof VlmDialogModule.showVlmDialog> {
-  return (await import("./vlmDialog")).showVlmDialog(...args);
-}
+export const showVlmDialog = loadOnCall(() => import("./vlmDialog"), "showVlmDialog");

@@ -52,7 +52,7 @@ export async function clickTopItem(page: SignInPage, fn: string): Promise<void> 
 }
 
 /** Asks the host to close the screen; the page itself stays. */
-export function close(channel: NativeToFlutterChannel): void {
+function close(channel: NativeToFlutterChannel): void {
   runStep(() => channel.back());
 }
 
@@ -72,13 +72,9 @@ function flattened({ channel, formDefinition }: SignInPage): SignInRequestMap | 
 
 const confirmed = async (title: string, messageText: string) => (await showVlmDialog({ title, messageText })) === true;
 
-/** An action word of the bar, once the detail is in. */
+/** An action word of the bar other than "back" (the page answers that itself), once the detail is in. */
 export async function handelBottomClick(page: SignInPage, word: ActionWord): Promise<void> {
   const { channel, navigator, loaded } = page;
-  if (word === "back") {
-    close(channel);
-    return;
-  }
   if (!loaded) return;
   /** Posts, then (as soon as the host answers, whatever the server said) the toast and back. */
   const send = async (url: string, param: SignInRequestMap | Record<string, unknown>, toast?: string) => {
